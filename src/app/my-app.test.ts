@@ -1,0 +1,148 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { MyApp } from './my-app';
+import { routes } from './routes';
+import type { Screen } from './screen';
+import './my-app';
+
+/** The toolkit's stack, reduced to what the app calls: views, push, removeIndex. */
+class FakeIonNav extends HTMLElement {
+  views: { element: HTMLElement }[] = [];
+  root?: string;
+  rootParams?: Record<string, unknown>;
+
+  connectedCallback(): void {
+    if (this.root && this.views.length === 0) void this.push(this.root, this.rootParams);
+  }
+
+  /** Like the real one, the new screen is in the document a while before it is in the stack. */
+  async push(tag: string, props: Record<string, unknown> = {}): Promise<boolean> {
+    const element = Object.assign(document.createElement(tag), props);
+    this.append(element);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    this.views.push({ element });
+    return true;
+  }
+
+  removeIndex(index: number, count = 1): Promise<boolean> {
+    for (const view of this.views.splice(index, count)) view.element.remove();
+    return Promise.resolve(true);
+  }
+
+  getLength(): Promise<number> {
+    return Promise.resolve(this.views.length);
+  }
+
+  getByIndex(index: number): Promise<{ element: HTMLElement } | undefined> {
+    return Promise.resolve(this.views[index]);
+  }
+}
+customElements.define('ion-nav', FakeIonNav);
+
+let app: MyApp;
+const views = () => (app.querySelector('ion-nav') as unknown as FakeIonNav).views;
+const stack = () => views().map((view) => view.element.localName);
+const screenAt = (index: number) => views()[index]?.element as Screen;
+
+/** Lets queued pushes and closes run; the screens' code is loaded already. */
+async function settled(): Promise<void> {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 10));
+}
+
+beforeAll(async () => {
+  await Promise.all(Object.values(routes).map((route) => route.load()));
+});
+
+beforeEach(async () => {
+  app = document.createElement('my-app');
+  document.body.append(app);
+  await app.updateComplete;
+});
+
+afterEach(() => {
+  document.body.replaceChildren();
+});
+
+describe('the shell', () => {
+  it('shows the menu header, the four entries in order and the version', () => {
+    expect(app.querySelector('ion-menu ion-title')?.textContent).toBe('Hi, Dezurora');
+    expect([...app.querySelectorAll('ion-menu ion-item')].map((item) => item.textContent.trim())).toEqual([
+      'Tisam',
+      'Playlist',
+      'Help & Support',
+      'About',
+    ]);
+    expect(app.querySelector('ion-menu .version')?.textContent).toBe('v0.1.9');
+  });
+
+  it('keeps the one audio player outside the stack, with the stream as its only source', () => {
+    const audio = app.querySelectorAll('audio');
+    expect(audio).toHaveLength(1);
+    expect(audio[0]?.closest('ion-nav')).toBeNull();
+    expect(audio[0]?.preload).toBe('none');
+    expect([...(audio[0]?.querySelectorAll('source') ?? [])].map((s) => [s.src, s.type])).toEqual([
+      [app.streaming_url, 'audio/mp4'],
+    ]);
+  });
+
+  it('starts with the home screen alone on the stack', async () => {
+    await settled();
+    expect(stack()).toEqual(['page-home']);
+  });
+
+  it('pushes a new screen for every menu tap, also when one of its kind is open', async () => {
+    const items = [...app.querySelectorAll<HTMLElement>('ion-menu ion-item')];
+    items[1]?.click();
+    items[1]?.click();
+    items[3]?.click();
+    await settled();
+    expect(stack()).toEqual(['page-home', 'page-feeds', 'page-feeds', 'page-list']);
+    expect(screenAt(1)).not.toBe(screenAt(2));
+  });
+});
+
+describe('closing a screen', () => {
+  async function openThree(): Promise<void> {
+    for (const entry of app.pages.slice(0, 3)) app.openPage(entry);
+    await settled();
+  }
+
+  it('removes that very screen, wherever it stands', async () => {
+    await openThree();
+    const middle = screenAt(2);
+    app.module.platform.nav.close(middle);
+    await settled();
+    expect(stack()).toEqual(['page-home', 'page-tisam', 'page-help-support']);
+  });
+
+  it('does nothing for a screen that is gone already, or twice for the same screen', async () => {
+    await openThree();
+    const top = screenAt(3);
+    app.module.platform.nav.close(top);
+    app.module.platform.nav.close(top);
+    await settled();
+    app.module.platform.nav.close(top);
+    await settled();
+    expect(stack()).toEqual(['page-home', 'page-tisam', 'page-feeds']);
+  });
+
+  it('never removes the root', async () => {
+    await settled();
+    app.module.platform.nav.close(screenAt(0));
+    await settled();
+    expect(stack()).toEqual(['page-home']);
+  });
+
+  it('finds a screen that closes itself while its push is still going on', async () => {
+    const { JawalSiarPage } = await import('../pages/jawal-siar/jawal-siar.page');
+    const closeAtOnce = vi.spyOn(JawalSiarPage.prototype as unknown as { firstLoad(): void }, 'firstLoad');
+    closeAtOnce.mockImplementation(function (this: Screen) {
+      this.services.platform.nav.close(this);
+    });
+    await settled();
+    app.openPage({ title: 'Jadwal', component: 'jawal-siar' });
+    await settled();
+    expect(closeAtOnce).toHaveBeenCalledOnce();
+    closeAtOnce.mockRestore();
+    expect(stack()).toEqual(['page-home']);
+  });
+});

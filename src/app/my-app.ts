@@ -1,0 +1,108 @@
+import { html, LitElement } from 'lit';
+import { customElement } from 'lit/decorators.js';
+import '../pages/home/home.page';
+import { browserPlatform } from '../platform/browser/browser-platform';
+import { AppModule } from './app-module';
+import { createRadioElement } from './radio-audio';
+import { pageTag, type RouteName } from './routes';
+import { settings } from './settings';
+import './my-app.css';
+
+export interface MenuEntry {
+  readonly title: string;
+  readonly component: RouteName;
+}
+
+/** The shell: side menu, the stack of screens and the one audio player, for the life of the app. */
+@customElement('my-app')
+export class MyApp extends LitElement {
+  readonly rootPage: RouteName = 'home';
+  readonly pages: readonly MenuEntry[];
+  readonly version: string;
+  readonly streaming_url: string;
+  readonly module: AppModule;
+  /** Outside the stack, so playback survives every change of screen. */
+  readonly the_radio: HTMLAudioElement;
+
+  constructor() {
+    super();
+    this.the_radio = createRadioElement(settings.streaming_url);
+    this.module = new AppModule(
+      settings,
+      () =>
+        browserPlatform({
+          nav: () => this.nav,
+          routes: this.module.routes,
+          screenProps: () => ({ services: this.module }),
+          waShare: settings.wa_share,
+        }),
+      this.the_radio,
+    );
+    this.initializeApp();
+    this.pages = [
+      { title: 'Tisam', component: 'tisam' },
+      { title: 'Playlist', component: 'feeds' },
+      { title: 'Help & Support', component: 'help-support' },
+      { title: 'About', component: 'list' },
+    ];
+    this.version = 'v0.1.9';
+    this.streaming_url = settings.streaming_url;
+  }
+
+  get nav(): HTMLIonNavElement {
+    const nav = this.querySelector('ion-nav');
+    if (!nav) throw new Error('the stack is not rendered yet');
+    return nav;
+  }
+
+  initializeApp(): void {
+    this.module.platform.splash.hide();
+  }
+
+  openPage(page: MenuEntry): void {
+    this.module.platform.nav.push(page.component);
+  }
+
+  protected override createRenderRoot(): HTMLElement {
+    return this;
+  }
+
+  protected override render() {
+    return html`
+      <ion-app>
+        <ion-menu content-id="main" type="overlay">
+          <ion-header>
+            <ion-toolbar color="primary"><ion-title>Hi, Dezurora</ion-title></ion-toolbar>
+          </ion-header>
+          <ion-content>
+            <ion-list lines="none">
+              ${this.pages.map(
+                (page) => html`
+                  <ion-menu-toggle auto-hide="false">
+                    <ion-item button detail="false" @click=${() => this.openPage(page)}>
+                      <ion-label>${page.title}</ion-label>
+                    </ion-item>
+                  </ion-menu-toggle>
+                `,
+              )}
+            </ion-list>
+            <p class="version">${this.version}</p>
+          </ion-content>
+        </ion-menu>
+        <ion-nav
+          id="main"
+          .root=${pageTag(this.rootPage)}
+          .rootParams=${{ services: this.module }}
+          .swipeGesture=${false}
+        ></ion-nav>
+      </ion-app>
+      ${this.the_radio}
+    `;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'my-app': MyApp;
+  }
+}

@@ -1,0 +1,14 @@
+import { html, nothing, type TemplateResult } from 'lit';
+
+/** The header bar of a pushed screen: back button, title and optional end buttons. */
+export function pageHeader(title: string, end?: TemplateResult): TemplateResult {
+  return html`
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
+        <ion-title>${title}</ion-title>
+        ${end ? html`<ion-buttons slot="end">${end}</ion-buttons>` : nothing}
+      </ion-toolbar>
+    </ion-header>
+  `;
+}

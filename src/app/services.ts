@@ -1,0 +1,17 @@
+import type { Platform } from '../platform/platform';
+import type { DatabaseProvider } from '../providers/database-provider';
+import type { HomeService } from '../providers/home-service';
+import type { PanelApi } from '../providers/panel-api';
+import type { StationApi } from '../providers/station-api';
+import type { RadioAudio } from './radio-audio';
+
+/** The shared single instances every screen is handed; tests hand in fakes. */
+export interface Services {
+  readonly platform: Platform;
+  readonly homeService: HomeService;
+  readonly station: StationApi;
+  readonly panel: PanelApi;
+  readonly databaseProvider: DatabaseProvider;
+  /** The live stream's player, owned by the shell. */
+  readonly radio: RadioAudio;
+}

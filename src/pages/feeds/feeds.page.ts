@@ -1,0 +1,12 @@
+import { html } from 'lit';
+import { pageHeader } from '../../app/page-header';
+import { pageTag } from '../../app/routes';
+import { defineScreen, Screen } from '../../app/screen';
+
+export class FeedsPage extends Screen {
+  protected override render() {
+    return html`${pageHeader('Playlist')} <ion-content class="ion-padding"></ion-content>`;
+  }
+}
+
+defineScreen(pageTag('feeds'), FeedsPage);

@@ -1,0 +1,138 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fakeServices, type FakeServices } from '../../testing/fake-services';
+import { mountScreen } from '../../testing/mount';
+import { HomePage } from './home.page';
+
+let services: FakeServices;
+let home: HomePage;
+
+beforeEach(async () => {
+  document.body.replaceChildren();
+  services = fakeServices();
+  home = await mountScreen(HomePage, services);
+});
+
+const bar = () => home.querySelector<HTMLElement>('#buffer_bar');
+const visibleButtons = () =>
+  [...home.querySelectorAll('.playButton, .pauseButton')].map((button) => button.className);
+const bufferLines = () => services.platform.log.lines.filter((line) => line.startsWith('Buffer'));
+
+describe('the player controls', () => {
+  it('shows play at first, and exactly one of play and pause after each tap', async () => {
+    expect(visibleButtons()).toEqual(['playButton']);
+    home.playButton();
+    await home.updateComplete;
+    expect(visibleButtons()).toEqual(['pauseButton']);
+    home.pauseButton();
+    await home.updateComplete;
+    expect(visibleButtons()).toEqual(['playButton']);
+    expect([services.radio.plays, services.radio.pauses]).toEqual([1, 1]);
+  });
+
+  it('pausing before any play leaves the player untouched but for the pause call', async () => {
+    home.pauseButton();
+    await home.updateComplete;
+    expect(visibleButtons()).toEqual(['playButton']);
+    expect(services.radio.plays).toBe(0);
+    expect(services.platform.clock.pending).toBe(0);
+  });
+
+  it('plays at half volume whatever the slider says, and the slider sets the volume', () => {
+    expect(home.vol).toBe(50);
+    home.onSliderChanged(80);
+    expect(services.radio.volume).toBe(0.8);
+    home.playButton();
+    expect(services.radio.volume).toBe(0.5);
+    home.onSliderChanged(0);
+    expect(services.radio.volume).toBe(0);
+    expect(services.radio.paused).toBe(false);
+  });
+
+  it('keeps playing when the play promise is refused, with the buttons switched', async () => {
+    services.radio.play = () => Promise.reject(new DOMException('no source', 'NotSupportedError'));
+    home.playButton();
+    await home.updateComplete;
+    expect(visibleButtons()).toEqual(['pauseButton']);
+  });
+});
+
+describe('the buffer monitor', () => {
+  it('runs at once on the first play and then every 10 ms', () => {
+    services.radio.ranges = [[0, 10]];
+    home.playButton();
+    expect(bar()?.style.width).toBe('100%');
+    expect(bufferLines()).toEqual(['Buffer health ok....']);
+    services.radio.currentTime = 5;
+    services.platform.clock.advance(10);
+    expect(bar()?.style.width).toBe('50%');
+    services.platform.clock.advance(90);
+    expect(bufferLines()).toHaveLength(11);
+  });
+
+  it('starts only once however often play is pressed, and keeps running while paused', () => {
+    services.radio.ranges = [[0, 10]];
+    home.playButton();
+    home.pauseButton();
+    home.playButton();
+    home.playButton();
+    expect(services.platform.clock.pending).toBe(1);
+    services.platform.clock.advance(50);
+    expect(bufferLines()).toHaveLength(6);
+  });
+
+  it.each([
+    { name: 'no range yet', ranges: [], pos: 0, width: undefined, line: undefined },
+    { name: 'position at the start', ranges: [[0, 8]], pos: 0, width: 100, line: 'Buffer health ok....' },
+    { name: 'position at the end', ranges: [[0, 8]], pos: 8, width: 0, line: 'Buffering....' },
+    { name: 'just under 5 %', ranges: [[0, 100]], pos: 95.5, width: 4.5, line: 'Buffering....' },
+    { name: 'just over 5 %', ranges: [[0, 100]], pos: 94.5, width: 5.5, line: 'Buffer health ok....' },
+    {
+      name: 'two ranges',
+      ranges: [
+        [0, 4],
+        [6, 20],
+      ],
+      pos: 2,
+      width: 50,
+      line: 'Buffer health ok....',
+    },
+    {
+      name: 'a range ending at 0 s, position 0',
+      ranges: [[0, 0]],
+      pos: 0,
+      width: undefined,
+      line: 'Buffer health ok....',
+    },
+    {
+      name: 'a range ending at 0 s, position past it',
+      ranges: [[0, 0]],
+      pos: 3,
+      width: undefined,
+      line: 'Buffering....',
+    },
+    {
+      name: 'the position beyond the range',
+      ranges: [[0, 4]],
+      pos: 6,
+      width: undefined,
+      line: 'Buffering....',
+    },
+  ] as const)('with $name sets the width to $width % and logs $line', ({ ranges, pos, width, line }) => {
+    services.radio.ranges = ranges.map(([start, end]) => [start, end]);
+    services.radio.currentTime = pos;
+    home.playButton();
+    const shown = bar()?.style.width ?? '';
+    if (width === undefined) expect(shown).toBe('');
+    else expect(parseFloat(shown)).toBeCloseTo(width, 9);
+    expect(bufferLines()).toEqual(line ? [line] : []);
+  });
+
+  it('does nothing to a bar that is gone but keeps running', () => {
+    services.radio.ranges = [[0, 10]];
+    home.playButton();
+    bar()?.remove();
+    services.platform.clock.advance(30);
+    expect(bufferLines()).toHaveLength(1);
+    expect(services.platform.clock.pending).toBe(1);
+  });
+});

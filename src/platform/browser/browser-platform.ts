@@ -1,0 +1,30 @@
+import type { Routes } from '../../app/routes';
+import type { Platform } from '../platform';
+import { browserClock } from './browser-clock';
+import { browserLinks } from './browser-links';
+import { capacitorNotifications, capacitorSplash, capacitorStatusBar } from './capacitor-device';
+import { consoleLog } from './console-log';
+import { fetchHttp } from './fetch-http';
+import { ionicOverlays } from './ionic-overlays';
+import { ionNavPort, type ScreenProps } from './ion-nav-port';
+
+export interface BrowserPlatformOptions {
+  readonly nav: () => HTMLIonNavElement;
+  readonly routes: Routes;
+  readonly screenProps: () => ScreenProps;
+  readonly waShare: string;
+}
+
+export function browserPlatform(options: BrowserPlatformOptions): Platform {
+  return {
+    nav: ionNavPort(options.nav, options.routes, options.screenProps),
+    overlays: ionicOverlays,
+    links: browserLinks(options.waShare),
+    notifications: capacitorNotifications,
+    statusBar: capacitorStatusBar,
+    splash: capacitorSplash,
+    clock: browserClock,
+    log: consoleLog,
+    http: fetchHttp(),
+  };
+}

@@ -1,0 +1,40 @@
+import { LocalNotifications } from '@capacitor/local-notifications';
+import { SplashScreen } from '@capacitor/splash-screen';
+import { StatusBar as CapacitorStatusBar } from '@capacitor/status-bar';
+import type { Notifications, Splash, StatusBar } from '../device';
+
+export const capacitorNotifications: Notifications = {
+  async schedule({ title, body, afterSeconds }) {
+    await LocalNotifications.schedule({
+      notifications: [{ id: 1, title, body, schedule: { at: new Date(Date.now() + afterSeconds * 1000) } }],
+    });
+  },
+};
+
+export const capacitorStatusBar: StatusBar = {
+  async style(backgroundColor) {
+    try {
+      await CapacitorStatusBar.setOverlaysWebView({ overlay: true });
+      await CapacitorStatusBar.setBackgroundColor({ color: backgroundColor });
+    } catch {
+      // A browser has no status bar of its own: the theme colour tints its bar instead.
+      setThemeColor(backgroundColor);
+    }
+  },
+};
+
+export const capacitorSplash: Splash = {
+  hide() {
+    void SplashScreen.hide().catch(() => undefined);
+  },
+};
+
+function setThemeColor(color: string): void {
+  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+  if (!meta) {
+    meta = document.createElement('meta');
+    meta.name = 'theme-color';
+    document.head.append(meta);
+  }
+  meta.content = color;
+}

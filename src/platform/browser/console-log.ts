@@ -1,0 +1,7 @@
+import type { Log } from '../log';
+
+export const consoleLog: Log = {
+  line(text) {
+    console.log(text);
+  },
+};

@@ -1,0 +1,4 @@
+/** Plain console lines: no levels, no timestamps. */
+export interface Log {
+  line(text: string): void;
+}

@@ -1,0 +1,20 @@
+import type { Clock } from './clock';
+import type { Notifications, Splash, StatusBar } from './device';
+import type { Http } from './http';
+import type { Links } from './links';
+import type { Log } from './log';
+import type { Nav } from './nav';
+import type { Overlays } from './overlays';
+
+/** Everything the app asks of the toolkit, the phone and the browser. */
+export interface Platform {
+  readonly nav: Nav;
+  readonly overlays: Overlays;
+  readonly links: Links;
+  readonly notifications: Notifications;
+  readonly statusBar: StatusBar;
+  readonly splash: Splash;
+  readonly clock: Clock;
+  readonly log: Log;
+  readonly http: Http;
+}

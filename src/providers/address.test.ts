@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { endpoint, idText, withQuery } from './address';
+
+describe('addresses', () => {
+  it('keeps a path prefix of the configured base', () => {
+    expect(endpoint('https://example.test/radio/', '/index.php/x').href).toBe(
+      'https://example.test/radio/index.php/x',
+    );
+  });
+
+  it('writes query values percent-encoded, spaces as %20, in the given order', () => {
+    const url = withQuery('https://wa.test/send', [
+      ['text', 'Dengar ZEL FM & #kampus ?x=1'],
+      ['b', '+'],
+    ]);
+    expect(url.search).toBe('?text=Dengar%20ZEL%20FM%20%26%20%23kampus%20%3Fx%3D1&b=%2B');
+    expect(url.searchParams.get('text')).toBe('Dengar ZEL FM & #kampus ?x=1');
+  });
+
+  it.each([
+    [47, '47'],
+    ['47', '47'],
+    [null, ''],
+    [undefined, ''],
+    [{ id: 1 }, ''],
+    [true, ''],
+  ])('writes the id %j as %j', (id, written) => {
+    expect(idText(id)).toBe(written);
+  });
+});

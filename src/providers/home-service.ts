@@ -1,0 +1,21 @@
+import type { HttpResult } from '../platform/http';
+import type { Log } from '../platform/log';
+import type { StationApi } from './station-api';
+
+/** The two requests the home screen polls. */
+export class HomeService {
+  constructor(
+    private readonly station: StationApi,
+    private readonly log: Log,
+  ) {}
+
+  getAllBanner(): Promise<HttpResult> {
+    this.log.line('getAllBanner() service called.');
+    return this.station.banner();
+  }
+
+  getCurrentSiaran(): Promise<HttpResult> {
+    this.log.line('getCurrentSiaran() service called.');
+    return this.station.currentSiaran();
+  }
+}

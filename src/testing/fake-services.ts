@@ -1,0 +1,29 @@
+import type { Services } from '../app/services';
+import { DatabaseProvider } from '../providers/database-provider';
+import { HomeService } from '../providers/home-service';
+import { PanelApi } from '../providers/panel-api';
+import { StationApi } from '../providers/station-api';
+import { FakePlatform } from './fake-platform';
+import { FakeRadio } from './fake-radio';
+
+export const testBases = {
+  api: 'http://station.test',
+  panel: 'http://panel.test:2199',
+} as const;
+
+/** The real clients over a fake platform: what a screen under test is handed. */
+export function fakeServices() {
+  const platform = new FakePlatform();
+  const station = new StationApi(platform.http, testBases.api);
+  const services = {
+    platform,
+    station,
+    panel: new PanelApi(platform.http, testBases.panel),
+    homeService: new HomeService(station, platform.log),
+    databaseProvider: new DatabaseProvider(),
+    radio: new FakeRadio(),
+  } satisfies Services;
+  return services;
+}
+
+export type FakeServices = ReturnType<typeof fakeServices>;

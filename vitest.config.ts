@@ -1,0 +1,17 @@
+import { fileURLToPath } from 'node:url';
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  resolve: {
+    alias: [
+      {
+        find: /^@ionic\/core\/components\/ion-[a-z-]+\.js$/,
+        replacement: fileURLToPath(new URL('./src/testing/no-toolkit.ts', import.meta.url)),
+      },
+    ],
+  },
+  test: {
+    include: ['src/**/*.test.ts', 'demo/**/*.test.ts'],
+    environment: 'happy-dom',
+  },
+});
