@@ -1,0 +1,18 @@
+import { stageApp } from '../demo/stage';
+import { launchChromium } from '../test/e2e/chromium';
+import { benchAppLoad } from './app-load';
+import { benchPlayback } from './playback';
+
+const stage = await stageApp({
+  ports: { app: 19100, api: 19180, panel: 19199, relay: 19190, wiki: 19280 },
+  outDir: 'dist-bench',
+});
+const browser = await launchChromium();
+try {
+  console.log(`app built and served at ${stage.urls.app}`);
+  await benchAppLoad(browser, stage.urls.app);
+  await benchPlayback(browser, stage.urls.app);
+} finally {
+  await browser.close();
+  await stage.close();
+}

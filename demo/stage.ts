@@ -1,0 +1,69 @@
+import { build } from 'vite';
+import { serveApp } from './app-server';
+import { startDemoStation } from './station';
+
+export interface StagePorts {
+  readonly app: number;
+  readonly api: number;
+  readonly panel: number;
+  readonly relay: number;
+  readonly wiki: number;
+}
+
+/** Where the app and the demo station's parties are reached. */
+export interface DemoUrls {
+  readonly app: string;
+  readonly api: string;
+  readonly panel: string;
+  readonly relay: string;
+  readonly wiki: string;
+}
+
+export interface Stage {
+  readonly urls: DemoUrls;
+  close(): Promise<void>;
+}
+
+const host = '127.0.0.1';
+
+/**
+ * Builds the app pointed at a demo station on the given ports, then serves both. Tests and benchmarks
+ * use ports of their own, so they run beside a running `npm start`.
+ */
+export async function stageApp(options: {
+  ports: StagePorts;
+  outDir: string;
+  reuseBuild?: boolean;
+  quiet?: boolean;
+}): Promise<Stage> {
+  const { ports, outDir } = options;
+  const urls: DemoUrls = {
+    app: `http://${host}:${ports.app}/`,
+    api: `http://${host}:${ports.api}`,
+    panel: `http://${host}:${ports.panel}`,
+    relay: `http://${host}:${ports.relay}`,
+    wiki: `http://${host}:${ports.wiki}`,
+  };
+  if (!options.reuseBuild) {
+    Object.assign(process.env, {
+      VITE_API_BASE: urls.api,
+      VITE_PANEL_BASE: urls.panel,
+      VITE_STREAMING_URL: `${urls.relay}/proxy/veziz?mp=/stream`,
+      VITE_WIKI_API: `${urls.wiki}/w/api.php`,
+    });
+    await build({ logLevel: 'warn', build: { outDir } });
+  }
+  const station = await startDemoStation({
+    host,
+    ports: { api: ports.api, panel: ports.panel, relay: ports.relay, wiki: ports.wiki },
+    quiet: options.quiet ?? true,
+  });
+  const app = await serveApp({ dir: outDir, port: ports.app, host });
+  return {
+    urls,
+    async close() {
+      await app.close();
+      await station.close();
+    },
+  };
+}

@@ -1,0 +1,67 @@
+import { mkdirSync } from 'node:fs';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, inject } from 'vitest';
+import { launchChromium, phone } from './chromium';
+import './demo-urls';
+
+export const demoUrls = inject('demoUrls');
+
+export interface OpenApp {
+  readonly page: Page;
+  readonly context: BrowserContext;
+  /** Every console line of the app, in order. */
+  readonly logs: string[];
+  /** Uncaught errors of the page. */
+  readonly errors: string[];
+}
+
+let browser: Browser | undefined;
+const contexts: BrowserContext[] = [];
+
+async function theBrowser(): Promise<Browser> {
+  browser ??= await launchChromium();
+  return browser;
+}
+
+/**
+ * A fresh phone-sized page on the app's home screen. `prepare` runs before the app loads, for routes
+ * that fake what a party answers.
+ */
+export async function openApp(options: { prepare?: (page: Page) => Promise<void> } = {}): Promise<OpenApp> {
+  const context = await (await theBrowser()).newContext({ ...phone, serviceWorkers: 'block' });
+  contexts.push(context);
+  const page = await context.newPage();
+  const logs: string[] = [];
+  const errors: string[] = [];
+  page.on('console', (message) => logs.push(message.text()));
+  page.on('pageerror', (error) => errors.push(error.message));
+  await options.prepare?.(page);
+  await page.goto(demoUrls.app);
+  await page.locator('page-home ion-title', { hasText: 'Radio' }).waitFor();
+  return { page, context, logs, errors };
+}
+
+/** Posts to one of the demo station's test controls. */
+export async function demoPost(url: string, body: unknown = {}): Promise<void> {
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${url} answered ${response.status}`);
+}
+
+/** Keeps a screenshot under test-results/screens/ to look at. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync('test-results/screens', { recursive: true });
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+}
+
+afterEach(async () => {
+  await Promise.all(contexts.splice(0).map((context) => context.close()));
+});
+
+afterAll(async () => {
+  await browser?.close();
+  browser = undefined;
+});

@@ -1,0 +1,50 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openApp, screenshot } from './harness';
+
+const stackTags = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll('ion-nav > *')].map((element) => element.localName));
+
+async function openMenu(page: Page): Promise<void> {
+  await page.evaluate(() => document.querySelector('ion-menu')?.open());
+  await page.locator('ion-menu ion-item').first().waitFor({ state: 'visible' });
+}
+
+describe('the shell', () => {
+  it('opens the side menu from the home screen with its entries and the version', async () => {
+    const { page } = await openApp();
+    await page.locator('page-home ion-menu-button').click();
+    const menu = page.locator('ion-menu');
+    await menu.getByText('Hi, Dezurora').waitFor({ state: 'visible' });
+    expect(await menu.locator('ion-item').allInnerTexts()).toEqual([
+      'Tisam',
+      'Playlist',
+      'Help & Support',
+      'About',
+    ]);
+    expect(await menu.locator('.version').innerText()).toBe('v0.1.9');
+    await screenshot(page, 'menu');
+  });
+
+  it('pushes a new screen for each entry, also over one of its kind, and back closes it', async () => {
+    const { page, errors } = await openApp();
+    await page.locator('page-home ion-menu-button').click();
+    await page.locator('ion-menu ion-item', { hasText: 'Playlist' }).click();
+    await page.locator('page-feeds ion-title', { hasText: 'Playlist' }).waitFor({ state: 'visible' });
+    // The menu closes with the tap.
+    await page.locator('ion-menu').getByText('Hi, Dezurora').waitFor({ state: 'hidden' });
+
+    await openMenu(page);
+    await page.locator('ion-menu ion-item', { hasText: 'Playlist' }).click();
+    await expect.poll(() => stackTags(page)).toEqual(['page-home', 'page-feeds', 'page-feeds']);
+
+    await openMenu(page);
+    await page.locator('ion-menu ion-item', { hasText: 'About' }).click();
+    await page.locator('page-list ion-title', { hasText: 'About' }).waitFor({ state: 'visible' });
+    await expect.poll(() => stackTags(page)).toEqual(['page-home', 'page-feeds', 'page-feeds', 'page-list']);
+
+    await page.locator('page-list ion-back-button').click();
+    await expect.poll(() => stackTags(page)).toEqual(['page-home', 'page-feeds', 'page-feeds']);
+    expect(errors).toEqual([]);
+  });
+});
