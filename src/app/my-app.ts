@@ -1,3 +1,5 @@
+import { addIcons } from 'ionicons';
+import { helpCircleOutline, informationCircleOutline, mailOutline, musicalNotesOutline } from 'ionicons/icons';
 import { html, LitElement } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import '../pages/home/home.page';
@@ -12,6 +14,20 @@ export interface MenuEntry {
   readonly title: string;
   readonly component: RouteName;
 }
+
+const menuIcons: Partial<Record<RouteName, string>> = {
+  tisam: 'mail-outline',
+  feeds: 'musical-notes-outline',
+  'help-support': 'help-circle-outline',
+  list: 'information-circle-outline',
+};
+
+addIcons({
+  'mail-outline': mailOutline,
+  'musical-notes-outline': musicalNotesOutline,
+  'help-circle-outline': helpCircleOutline,
+  'information-circle-outline': informationCircleOutline,
+});
 
 /** The shell: side menu, the stack of screens and the one audio player, for the life of the app. */
 @customElement('my-app')
@@ -72,7 +88,10 @@ export class MyApp extends LitElement {
       <ion-app>
         <ion-menu content-id="main" type="overlay">
           <ion-header>
-            <ion-toolbar color="primary"><ion-title>Hi, Dezurora</ion-title></ion-toolbar>
+            <ion-toolbar color="primary">
+              <img slot="start" class="menu-logo" src="assets/img/icon.svg" alt="" />
+              <ion-title>Hi, Dezurora</ion-title>
+            </ion-toolbar>
           </ion-header>
           <ion-content>
             <ion-list lines="none">
@@ -80,6 +99,7 @@ export class MyApp extends LitElement {
                 (page) => html`
                   <ion-menu-toggle auto-hide="false">
                     <ion-item button detail="false" @click=${() => this.openPage(page)}>
+                      <ion-icon slot="start" name=${menuIcons[page.component] ?? ''} aria-hidden="true"></ion-icon>
                       <ion-label>${page.title}</ion-label>
                     </ion-item>
                   </ion-menu-toggle>
