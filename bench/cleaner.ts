@@ -9,7 +9,6 @@ function title(chunk: string, length: number, tail = ''): string {
 
 /** Name characters only, no dot: steps 1 and 2 of the regular-expression form backtrack over it all. */
 const latinName = 'Sheila0n7-Dewa19-';
-const nonLatinName = 'Ωμέγα-Sánchez-😀-';
 /** Near misses of steps 1 and 2 and matter for the later steps, a real address only at the end. */
 const mixed =
   'Artis Ft. Tamu - Lagu 14. L. POP (Remix) [ Live ] a.b www.x.y http://z ¡Ωμέγα😀 ()[]  Unknown - SONY ';
@@ -34,7 +33,8 @@ export async function benchCleaner(): Promise<void> {
   const million = 1_000_000;
   const inputs = {
     latin: title(latinName, million),
-    nonLatin: title(nonLatinName, million),
+    // One two-byte letter makes the whole text a two-byte string.
+    nonLatin: title(latinName, million / 2) + 'Ω' + title(latinName, million / 2 - 1),
     mixed: title(mixed, million, ' www.example.com/akhir'),
   };
   let sink = 0;
@@ -45,7 +45,7 @@ export async function benchCleaner(): Promise<void> {
   const figure = (input: string) => timeMs(() => (sink += fixNamaLagu(input).length), 15).toFixed(2);
   console.log(`cleaner, 1,000,000 name characters without a dot (Latin): ${figure(inputs.latin)} ms`);
   console.log(
-    `cleaner, 1,000,000 name characters without a dot (with non-Latin letters): ${figure(inputs.nonLatin)} ms`,
+    `cleaner, 1,000,000 name characters without a dot (one of them non-Latin): ${figure(inputs.nonLatin)} ms`,
   );
   console.log(`cleaner, 1,000,000-unit mixed title: ${figure(inputs.mixed)} ms`);
 
