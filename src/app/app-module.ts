@@ -3,6 +3,7 @@ import { DatabaseProvider } from '../providers/database-provider';
 import { HomeService } from '../providers/home-service';
 import { PanelApi } from '../providers/panel-api';
 import { StationApi } from '../providers/station-api';
+import { WikiApi } from '../providers/wiki-api';
 import type { RadioAudio } from './radio-audio';
 import { routes } from './routes';
 import type { Services } from './services';
@@ -14,6 +15,7 @@ export class AppModule implements Services {
   private platformInstance?: Platform;
   private stationInstance?: StationApi;
   private panelInstance?: PanelApi;
+  private wikiInstance?: WikiApi;
   private homeServiceInstance?: HomeService;
   private databaseProviderInstance?: DatabaseProvider;
 
@@ -33,6 +35,10 @@ export class AppModule implements Services {
 
   get panel(): PanelApi {
     return (this.panelInstance ??= new PanelApi(this.platform.http, this.settings.panel_base));
+  }
+
+  get wiki(): WikiApi {
+    return (this.wikiInstance ??= new WikiApi(this.platform.http, this.settings.wiki_api));
   }
 
   get homeService(): HomeService {

@@ -3,6 +3,7 @@ import type { DatabaseProvider } from '../providers/database-provider';
 import type { HomeService } from '../providers/home-service';
 import type { PanelApi } from '../providers/panel-api';
 import type { StationApi } from '../providers/station-api';
+import type { WikiApi } from '../providers/wiki-api';
 import type { RadioAudio } from './radio-audio';
 
 /** The shared single instances every screen is handed; tests hand in fakes. */
@@ -11,6 +12,7 @@ export interface Services {
   readonly homeService: HomeService;
   readonly station: StationApi;
   readonly panel: PanelApi;
+  readonly wiki: WikiApi;
   readonly databaseProvider: DatabaseProvider;
   /** The live stream's player, owned by the shell. */
   readonly radio: RadioAudio;

@@ -3,12 +3,14 @@ import { DatabaseProvider } from '../providers/database-provider';
 import { HomeService } from '../providers/home-service';
 import { PanelApi } from '../providers/panel-api';
 import { StationApi } from '../providers/station-api';
+import { WikiApi } from '../providers/wiki-api';
 import { FakePlatform } from './fake-platform';
 import { FakeRadio } from './fake-radio';
 
 export const testBases = {
   api: 'http://station.test',
   panel: 'http://panel.test:2199',
+  wiki: 'https://wiki.test/w/api.php',
 } as const;
 
 /** The real clients over a fake platform: what a screen under test is handed. */
@@ -19,6 +21,7 @@ export function fakeServices() {
     platform,
     station,
     panel: new PanelApi(platform.http, testBases.panel),
+    wiki: new WikiApi(platform.http, testBases.wiki),
     homeService: new HomeService(station, platform.log),
     databaseProvider: new DatabaseProvider(),
     radio: new FakeRadio(),
