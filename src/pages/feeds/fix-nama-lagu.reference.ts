@@ -1,5 +1,5 @@
 /*
- * The track-title cleaner of Part 6.1 written as the plain chain of nine regular expressions. It is the
+ * The track-title cleaner written as the plain chain of nine regular expressions. It is the
  * yardstick for the linear form in fix-nama-lagu.ts: the differential test and the bench import it, the
  * app does not (steps 1 and 2 backtrack quadratically on a long title without a dot).
  *

@@ -1,5 +1,5 @@
 /*
- * The track-title cleaner (Part 6.1): nine replacements, each of its first match only, the result not
+ * The track-title cleaner: nine replacements, each of its first match only, the result not
  * trimmed. Steps 1 and 2 are found by one left-to-right scan, which gives the same first match as the
  * regular-expression form (fix-nama-lagu.reference.ts) in linear time:
  *
