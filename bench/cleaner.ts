@@ -55,7 +55,9 @@ export async function benchCleaner(): Promise<void> {
   if (fixNamaLagu(short) !== fixNamaLaguReference(short)) throw new Error('the two forms disagree');
   console.log(`cleaner, 30,000 units without a dot, regular-expression chain: ${naive.toFixed(1)} ms`);
   console.log(`cleaner, 30,000 units without a dot, linear form: ${linear.toFixed(3)} ms`);
-  console.log(`cleaner, 30,000 units without a dot, linear form faster by: ${Math.round(naive / linear)} times`);
+  console.log(
+    `cleaner, 30,000 units without a dot, linear form faster by: ${Math.round(naive / linear)} times`,
+  );
   if (sink < 0) console.log(sink);
   return Promise.resolve();
 }

@@ -53,6 +53,8 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
+  // Screens load on first show; requests that never answer keep them on the stack as pushed.
+  vi.stubGlobal('fetch', () => new Promise<never>(() => undefined));
   app = document.createElement('my-app');
   document.body.append(app);
   await app.updateComplete;
@@ -60,6 +62,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   document.body.replaceChildren();
+  vi.unstubAllGlobals();
 });
 
 describe('the shell', () => {

@@ -1,0 +1,226 @@
+import fc from 'fast-check';
+import { afterEach, describe, expect, it } from 'vitest';
+import { fakeServices } from '../../testing/fake-services';
+import { mountScreen, settle } from '../../testing/mount';
+import { DetailMusisiPage } from './detail-musisi.page';
+
+const failure = 'Gagal terhubung ke server. Periksa koneksi internet anda.';
+
+afterEach(() => {
+  document.body.replaceChildren();
+});
+
+async function open(namaMusisi: string) {
+  const services = fakeServices();
+  const screen = await mountScreen(DetailMusisiPage, services, { namaMusisi });
+  const { platform } = services;
+  const sent = () => platform.http.sent;
+  const titles = () => sent().map((r) => [r.url.searchParams.get('prop'), r.url.searchParams.get('titles')]);
+  return { services, platform, screen, sent, titles };
+}
+
+const introOf = (id: string, title: string, extract: unknown) => ({
+  batchcomplete: '',
+  query: { pages: { [id]: { pageid: Number(id), ns: 0, title, extract } } },
+});
+const pictureOf = (id: string, source: string) => ({
+  query: {
+    pages: { [id]: { pageid: Number(id), title: 'x', thumbnail: { source, width: 400, height: 300 } } },
+  },
+});
+
+function shown(screen: DetailMusisiPage) {
+  return {
+    picture: screen.querySelector('ion-card-header img')?.getAttribute('src'),
+    heading: screen.querySelector('ion-card-content h2')?.textContent,
+    text: screen.querySelector('ion-card-content .extract')?.textContent,
+    source: screen.querySelector('ion-card-content .source')?.textContent,
+  };
+}
+
+describe('the artist page, finding the artist', () => {
+  it.each([
+    ['differs only in letter case', 'noah - Separuh Aku'],
+    ['is not in the table', 'Band Kampus - Lagu Baru'],
+    ['is empty', ''],
+    ['is a whole title without a hyphen that is no name', 'NOAH Separuh Aku'],
+  ])('closes with a toast and asks nothing when the artist %s', async (_case, title) => {
+    const { platform, screen, sent } = await open(title);
+    expect(screen.showMusisi).toBe(false);
+    expect(platform.nav.closed).toEqual([screen]);
+    expect(platform.overlays.toasts).toEqual(['Profil Musisi/Penyanyi tidak ditemukan']);
+    expect(platform.overlays.loadings).toEqual([]);
+    expect(sent()).toEqual([]);
+  });
+
+  it.each([
+    ['NOAH - Separuh Aku ', 'Noah (band)'],
+    ['  RAISA  -  Kali Kedua', 'Raisa Andriana'],
+    ['Judika', 'Judika'],
+    ["MALIQ & D'ESSENTIALS - Dia", "Maliq & D'Essentials"],
+  ])('looks «%s» up as the article «%s» under the overlay "Memuat..."', async (title, article) => {
+    const { platform, screen, titles } = await open(title);
+    expect(screen.showMusisi).toBe(true);
+    expect(screen.namaMusisi).toBe(article);
+    expect(platform.overlays.loadings).toEqual([{ message: 'Memuat...', dismissed: false }]);
+    expect(titles()).toEqual([['extracts', article]]);
+  });
+});
+
+describe('the artist page, answers', () => {
+  it('shows the introduction, asks for the picture and takes the overlay down before it comes', async () => {
+    const { platform, screen, sent, titles } = await open('NOAH - Separuh Aku');
+    sent()[0]?.answer(
+      introOf('1020', 'Noah (band)', 'Noah is an Indonesian pop rock band.\nFormed in 2000.'),
+    );
+    await settle(screen);
+    expect(titles()).toEqual([
+      ['extracts', 'Noah (band)'],
+      ['pageimages', 'Noah (band)'],
+    ]);
+    expect(platform.overlays.blocking).toBe(false);
+    expect(shown(screen)).toMatchObject({
+      picture: undefined,
+      heading: 'Noah (band)',
+      text: 'Noah is an Indonesian pop rock band.\nFormed in 2000.',
+    });
+    expect(shown(screen).source).toContain('Wikipedia');
+    sent()[1]?.answer(pictureOf('1020', 'https://upload.test/noah.jpg'));
+    await settle(screen);
+    expect(shown(screen).picture).toBe('https://upload.test/noah.jpg');
+    expect(platform.overlays.alerts).toEqual([]);
+    expect(platform.nav.closed).toEqual([]);
+  });
+
+  it('goes through the pages in map order and looks for the picture under the last page id', async () => {
+    const { platform, screen, sent, titles } = await open('Coldplay');
+    sent()[0]?.answer({
+      query: { pages: { '7': { title: 'A', extract: 'a' }, '-1': { title: 'B', extract: 'b' } } },
+    });
+    await settle(screen);
+    expect(screen.detailMusisi).toEqual({ title: 'B', extract: 'b' });
+    expect(titles().slice(1)).toEqual([
+      ['pageimages', 'Coldplay'],
+      ['pageimages', 'Coldplay'],
+    ]);
+    sent()[1]?.answer(pictureOf('7', 'https://upload.test/seven.jpg'));
+    await settle(screen);
+    expect(platform.overlays.alerts).toEqual(['Data2 ga ada']);
+    expect(screen.detailMusisiImg).toBeUndefined();
+    sent()[2]?.answer(pictureOf('-1', 'https://upload.test/last.jpg'));
+    await settle(screen);
+    expect(shown(screen).picture).toBe('https://upload.test/last.jpg');
+  });
+
+  it('shows the text alone for an article without a picture', async () => {
+    const { platform, screen, sent } = await open('Judika');
+    sent()[0]?.answer(introOf('55', 'Judika', 'Judika is an Indonesian singer.'));
+    await settle(screen);
+    sent()[1]?.answer({ query: { pages: { '55': { pageid: 55, title: 'Judika' } } } });
+    await settle(screen);
+    expect(screen.detailMusisiImg).toEqual({});
+    expect(shown(screen)).toMatchObject({ picture: undefined, heading: 'Judika' });
+    expect(platform.overlays.alerts).toEqual([]);
+  });
+
+  it.each([
+    ['no query', { batchcomplete: '' }],
+    ['a null query', { query: null }],
+    ['an answer that is a list', [1]],
+    ['an answer that is a text', 'query'],
+  ])('closes without a toast on an introduction with %s', async (_case, answer) => {
+    const { platform, screen, sent } = await open('Judika');
+    sent()[0]?.answer(answer);
+    await settle(screen);
+    expect(platform.nav.closed).toEqual([screen]);
+    expect(platform.overlays.toasts).toEqual([]);
+    expect(platform.overlays.blocking).toBe(false);
+    expect(sent()).toHaveLength(1);
+  });
+
+  it.each([
+    ['no pages', { query: {} }],
+    ['pages that are a list', { query: { pages: [{ title: 'Judika', extract: 'x' }] } }],
+    ['pages that are a text', { query: { pages: 'Judika' } }],
+    ['no page at all', { query: { pages: {} } }],
+    ['a query that is a text', { query: 'pages' }],
+  ])('stays open with an empty card on an introduction with %s', async (_case, answer) => {
+    const { platform, screen, sent } = await open('Judika');
+    sent()[0]?.answer(answer);
+    await settle(screen);
+    expect(sent()).toHaveLength(1);
+    expect(platform.nav.closed).toEqual([]);
+    expect(platform.overlays.blocking).toBe(false);
+    expect(screen.querySelector('ion-card')?.children).toHaveLength(0);
+  });
+
+  it.each([
+    ['an extract that is no text', 42],
+    ['an empty extract', ''],
+    ['no extract', undefined],
+  ])('hides the body for %s', async (_case, extract) => {
+    const { screen, sent } = await open('Judika');
+    sent()[0]?.answer(introOf('55', 'Judika', extract));
+    await settle(screen);
+    expect(shown(screen).heading).toBeUndefined();
+  });
+
+  it('closes with a toast when the introduction fails', async () => {
+    const { platform, screen, sent } = await open('Judika');
+    sent()[0]?.fail();
+    await settle(screen);
+    expect(platform.nav.closed).toEqual([screen]);
+    expect(platform.overlays.toasts).toEqual([failure]);
+    expect(platform.overlays.blocking).toBe(false);
+  });
+
+  it.each([
+    ['fails', (r: { fail: () => void }) => r.fail()],
+    ['has no query', (r: { answer: (b: unknown) => void }) => r.answer({})],
+    ['has no pages', (r: { answer: (b: unknown) => void }) => r.answer({ query: {} })],
+    [
+      'has pages that are a list',
+      (r: { answer: (b: unknown) => void }) => r.answer({ query: { pages: [{}] } }),
+    ],
+  ])('changes nothing when the picture answer %s', async (_case, deliver) => {
+    const { platform, screen, sent } = await open('Judika');
+    sent()[0]?.answer(introOf('55', 'Judika', 'Judika is an Indonesian singer.'));
+    await settle(screen);
+    const picture = sent()[1];
+    if (picture) deliver(picture);
+    await settle(screen);
+    expect(screen.detailMusisiImg).toBeUndefined();
+    expect(platform.overlays.alerts).toEqual([]);
+    expect(platform.nav.closed).toEqual([]);
+    expect(platform.overlays.toasts).toEqual([]);
+  });
+
+  it('never throws on answers of any shape', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.anything(), fc.anything(), async (intro, picture) => {
+        const { screen, sent } = await open('Judika');
+        sent()[0]?.answer(intro);
+        await settle(screen);
+        for (const request of sent().slice(1)) request.answer(picture);
+        await settle(screen);
+        screen.remove();
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it('never throws on page maps of any shape', async () => {
+    const pages = fc.dictionary(fc.string(), fc.anything());
+    await fc.assert(
+      fc.asyncProperty(pages, pages, async (intro, picture) => {
+        const { screen, sent } = await open('Judika');
+        sent()[0]?.answer({ query: { pages: intro } });
+        await settle(screen);
+        for (const request of sent().slice(1)) request.answer({ query: { pages: picture } });
+        await settle(screen);
+        screen.remove();
+      }),
+      { numRuns: 300 },
+    );
+  });
+});
