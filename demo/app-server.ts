@@ -1,0 +1,53 @@
+import type { AddressInfo } from 'node:net';
+import { extname, relative, sep } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import Fastify from 'fastify';
+
+export interface ServeAppOptions {
+  /** The built app: index.html and the bundler's output. */
+  readonly dir: string;
+  /** Port 0 picks a free port. */
+  readonly port: number;
+  readonly host?: string;
+  /** The folder (inside `dir`) where the bundler puts files whose names carry a content hash. */
+  readonly hashedDir?: string;
+}
+
+export interface AppServer {
+  /** Where the app is reached, with a trailing slash. */
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+const immutable = 'public, max-age=31536000, immutable';
+// Everything else may change with the next build, so the browser asks again each time.
+const revalidate = 'no-cache';
+
+/** Serves a built single-page app: its files, and index.html for any other page address. */
+export async function serveApp(options: ServeAppOptions): Promise<AppServer> {
+  const host = options.host ?? '127.0.0.1';
+  const hashedDir = options.hashedDir ?? 'build';
+  const app = Fastify({ logger: false });
+
+  await app.register(fastifyStatic, {
+    root: options.dir,
+    cacheControl: false,
+    setHeaders: (reply, path) => {
+      const inHashedDir = relative(options.dir, path).split(sep)[0] === hashedDir;
+      reply.header('cache-control', inHashedDir ? immutable : revalidate);
+    },
+  });
+
+  // Page addresses of the app have no file extension; a missing file keeps its 404.
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0] ?? '';
+    if ((request.method === 'GET' || request.method === 'HEAD') && extname(path) === '') {
+      return reply.sendFile('index.html');
+    }
+    return reply.code(404).type('text/plain').send('Not found');
+  });
+
+  await app.listen({ host, port: options.port });
+  const { port } = app.server.address() as AddressInfo;
+  return { url: `http://${host}:${port}/`, close: () => app.close() };
+}
