@@ -1,3 +1,4 @@
+import { resolve } from 'node:path';
 import { build } from 'vite';
 import { serveApp } from './app-server';
 import { startDemoStation } from './station';
@@ -58,7 +59,7 @@ export async function stageApp(options: {
     ports: { api: ports.api, panel: ports.panel, relay: ports.relay, wiki: ports.wiki },
     quiet: options.quiet ?? true,
   });
-  const app = await serveApp({ dir: outDir, port: ports.app, host });
+  const app = await serveApp({ dir: resolve(outDir), port: ports.app, host });
   return {
     urls,
     async close() {

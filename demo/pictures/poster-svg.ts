@@ -3,8 +3,8 @@ import { escapeXml, fontFamily } from './svg';
 export type PosterMotif = 'bars' | 'rings' | 'waves' | 'notes';
 
 export interface Poster {
-  /** Lines are separated by a line break. */
-  readonly title: string;
+  /** Lines are separated by a line break. Banners whose caption the app shows go without. */
+  readonly title?: string;
   readonly subtitle?: string;
   readonly from: string;
   readonly to: string;
@@ -16,28 +16,9 @@ export interface PosterSize {
   readonly height: number;
 }
 
-/** A gradient poster with the station's badge, a title and a motif: banners and blog pictures. */
+/** A gradient poster with the station's badge, a motif and, where given, a title: banners and blog pictures. */
 export function posterSvg(poster: Poster, { width, height }: PosterSize): string {
-  const titleLines = poster.title.split('\n');
-  const longestLine = Math.max(...titleLines.map((line) => line.length));
-  // A bold capital of this face is about 0.7 of the font size wide; keep the title inside the poster.
-  const titleSize = Math.round(
-    Math.min(height / (titleLines.length + 2.6), width / 11, (width * 0.86) / (longestLine * 0.7)),
-  );
-  const subtitleSize = Math.round(
-    Math.min(height * 0.065, (width * 0.86) / ((poster.subtitle?.length ?? 1) * 0.55)),
-  );
   const left = Math.round(width * 0.06);
-  const firstBaseline = Math.round(height * 0.3 + titleSize * 0.9);
-  const title = titleLines
-    .map(
-      (line, i) =>
-        `<tspan x="${left}" y="${firstBaseline + i * titleSize * 1.08}">${escapeXml(line)}</tspan>`,
-    )
-    .join('');
-  const subtitleY = Math.round(
-    firstBaseline + (titleLines.length - 1) * titleSize * 1.08 + subtitleSize * 1.9,
-  );
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${width}" height="${height}">
   <defs>
     <linearGradient id="bg" x1="0" y1="0" x2="1" y2="1">
@@ -49,10 +30,37 @@ export function posterSvg(poster: Poster, { width, height }: PosterSize): string
   <g fill="#fff" stroke="#fff">${motifs[poster.motif](width, height)}</g>
   <rect x="${left}" y="${Math.round(height * 0.09)}" width="${Math.round(width * 0.14)}" height="${Math.round(height * 0.09)}" rx="${Math.round(height * 0.045)}" fill="#1f1a10"/>
   <text x="${left + Math.round(width * 0.07)}" y="${Math.round(height * 0.155)}" text-anchor="middle" font-family="${fontFamily}" font-size="${Math.round(height * 0.05)}" font-weight="700" fill="#fccf0b" letter-spacing="2">ZEL FM</text>
-  <text font-family="${fontFamily}" font-size="${titleSize}" font-weight="700" fill="#fff">${title}</text>
-  ${poster.subtitle === undefined ? '' : `<text x="${left}" y="${subtitleY}" font-family="${fontFamily}" font-size="${subtitleSize}" fill="#fff" opacity=".88">${escapeXml(poster.subtitle)}</text>`}
+  ${poster.title === undefined ? '' : titleBlock(poster.title, poster.subtitle, { width, height }, left)}
 </svg>
 `;
+}
+
+function titleBlock(
+  text: string,
+  subtitle: string | undefined,
+  { width, height }: PosterSize,
+  left: number,
+): string {
+  const lines = text.split('\n');
+  const longestLine = Math.max(...lines.map((line) => line.length));
+  // A bold capital of this face is about 0.7 of the font size wide; keep the title inside the poster.
+  const titleSize = Math.round(
+    Math.min(height / (lines.length + 2.6), width / 11, (width * 0.86) / (longestLine * 0.7)),
+  );
+  const lineHeight = titleSize * 1.08;
+  const firstBaseline = Math.round(height * 0.3 + titleSize * 0.9);
+  const title = lines
+    .map(
+      (line, i) =>
+        `<tspan x="${left}" y="${Math.round(firstBaseline + i * lineHeight)}">${escapeXml(line)}</tspan>`,
+    )
+    .join('');
+  const titleSvg = `<text font-family="${fontFamily}" font-size="${titleSize}" font-weight="700" fill="#fff">${title}</text>`;
+  if (subtitle === undefined) return titleSvg;
+  const subtitleSize = Math.round(Math.min(height * 0.065, (width * 0.86) / (subtitle.length * 0.55)));
+  const subtitleY = Math.round(firstBaseline + (lines.length - 1) * lineHeight + subtitleSize * 1.9);
+  return `${titleSvg}
+  <text x="${left}" y="${subtitleY}" font-family="${fontFamily}" font-size="${subtitleSize}" fill="#fff" opacity=".88">${escapeXml(subtitle)}</text>`;
 }
 
 type Motif = (width: number, height: number) => string;
