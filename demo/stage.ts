@@ -1,5 +1,5 @@
 import { resolve } from 'node:path';
-import { build } from 'vite';
+import { spawn } from 'node:child_process';
 import { serveApp } from './app-server';
 import { startDemoStation } from './station';
 
@@ -27,6 +27,27 @@ export interface Stage {
 
 const host = '127.0.0.1';
 
+/** A production build of its own process, whatever mode the caller runs in (a test runner's, say). */
+function buildApp(outDir: string, urls: DemoUrls): Promise<void> {
+  const env = {
+    ...process.env,
+    NODE_ENV: 'production',
+    VITE_API_BASE: urls.api,
+    VITE_PANEL_BASE: urls.panel,
+    VITE_STREAMING_URL: `${urls.relay}/proxy/veziz?mp=/stream`,
+    VITE_WIKI_API: `${urls.wiki}/w/api.php`,
+  };
+  const vite = resolve('node_modules/vite/bin/vite.js');
+  return new Promise((done, fail) => {
+    const child = spawn(process.execPath, [vite, 'build', '--logLevel', 'warn', '--outDir', outDir], {
+      env,
+      stdio: ['ignore', 'inherit', 'inherit'],
+    });
+    child.on('error', fail);
+    child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`the build failed (exit ${code})`))));
+  });
+}
+
 /**
  * Builds the app pointed at a demo station on the given ports, then serves both. Tests and benchmarks
  * use ports of their own, so they run beside a running `npm start`.
@@ -45,15 +66,7 @@ export async function stageApp(options: {
     relay: `http://${host}:${ports.relay}`,
     wiki: `http://${host}:${ports.wiki}`,
   };
-  if (!options.reuseBuild) {
-    Object.assign(process.env, {
-      VITE_API_BASE: urls.api,
-      VITE_PANEL_BASE: urls.panel,
-      VITE_STREAMING_URL: `${urls.relay}/proxy/veziz?mp=/stream`,
-      VITE_WIKI_API: `${urls.wiki}/w/api.php`,
-    });
-    await build({ logLevel: 'warn', build: { outDir } });
-  }
+  if (!options.reuseBuild) await buildApp(outDir, urls);
   const station = await startDemoStation({
     host,
     ports: { api: ports.api, panel: ports.panel, relay: ports.relay, wiki: ports.wiki },

@@ -5,9 +5,12 @@ import { openApp, screenshot } from './harness';
 const stackTags = (page: Page) =>
   page.evaluate(() => [...document.querySelectorAll('ion-nav > *')].map((element) => element.localName));
 
+/** As the edge swipe does on a pushed screen; a menu still closing refuses to open, so ask again. */
 async function openMenu(page: Page): Promise<void> {
-  await page.evaluate(() => document.querySelector('ion-menu')?.open());
-  await page.locator('ion-menu ion-item').first().waitFor({ state: 'visible' });
+  await expect
+    .poll(() => page.evaluate(async () => (await document.querySelector('ion-menu')?.open()) === true))
+    .toBe(true);
+  await page.locator('ion-menu.show-menu').waitFor();
 }
 
 describe('the shell', () => {
