@@ -104,7 +104,7 @@ export class DetailMusisiPage extends Screen {
     const intro = this.detailMusisi;
     if (!intro || intro.extract === '') return nothing;
     return html`
-      <ion-card-content>
+      <ion-card-content class="intro">
         <h2>${intro.title}</h2>
         <p>
           <span class="extract">${intro.extract}</span><br /><br />

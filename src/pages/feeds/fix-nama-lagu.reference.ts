@@ -4,7 +4,7 @@
  * app does not (steps 1 and 2 backtrack quadratically on a long title without a dot).
  *
  * No `u` flag: the expressions work on 16-bit units, so each half of a surrogate pair is a name
- * character. JavaScript's \s is exactly the Part's white space.
+ * character. JavaScript's \s is exactly the white space the cleaner means.
  */
 export function fixNamaLaguReference(judul: string): string {
   return judul

@@ -21,7 +21,7 @@ describe('the track-title cleaner', () => {
     ['😀.com Lagu', ' Lagu'],
     [`www.example.com${nbsp}Lagu`, `${nbsp}Lagu`],
     ['', ''],
-    // Beyond the Part's examples: one place per step, the earliest label, a lone surrogate.
+    // Beyond the documented examples: one place per step, the earliest label, a lone surrogate.
     ['ab.cd ef.gh', ' ef.gh'],
     ['http://ab.cd ef.gh x', ' x'],
     ['x www.a.com y', 'x www.a.com y'],
@@ -44,7 +44,7 @@ const pieces = fc.constantFrom(
   ' ',
   '  ',
   nbsp,
-  // Every white space of the Part, and units next to them that are none.
+  // Every unit that counts as white space, and units next to them that are none.
   ...['\t', '\n', '\u000b', '\u000c', '\r', '\u1680', '\u2000', '\u200a', '\u2028', '\u2029'],
   ...['\u202f', '\u205f', '\u3000', '\ufeff', '\u0085', '\u180e', '\u200b', '\u0008', '\u001f'],
   // Neighbours of the letter and digit ranges, and letters that fold to ASCII ones only with Unicode rules.
