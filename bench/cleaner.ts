@@ -1,5 +1,6 @@
 import { fixNamaLagu } from '../src/pages/feeds/fix-nama-lagu';
 import { fixNamaLaguReference } from '../src/pages/feeds/fix-nama-lagu.reference';
+import { median } from './stats';
 
 /** Exactly `length` units of `chunk` repeated, with `tail` as the last units. */
 function title(chunk: string, length: number, tail = ''): string {
@@ -12,11 +13,6 @@ const latinName = 'Sheila0n7-Dewa19-';
 /** Near misses of steps 1 and 2 and matter for the later steps, a real address only at the end. */
 const mixed =
   'Artis Ft. Tamu - Lagu 14. L. POP (Remix) [ Live ] a.b www.x.y http://z ¡Ωμέγα😀 ()[]  Unknown - SONY ';
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
 
 function timeMs(run: () => void, times: number): number {
   const taken: number[] = [];
