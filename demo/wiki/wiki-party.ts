@@ -3,7 +3,7 @@ import { createParty, selfBase } from '../party';
 import { stagePortraitSvg } from '../pictures/stage-portrait-svg';
 import { answerWikiQuery, pictureSize, type WikiArticles } from './wiki-query';
 
-type Query = Record<string, string | undefined>;
+type Query = Record<string, string | string[] | undefined>;
 
 /** The encyclopedia: its query API and the pictures its answers name. */
 export async function buildWikiParty(articles: WikiArticles): Promise<FastifyInstance> {
@@ -12,9 +12,13 @@ export async function buildWikiParty(articles: WikiArticles): Promise<FastifyIns
     Object.entries(articles).flatMap(([title, article]) => (article.image ? [[article.image, title]] : [])),
   );
 
-  app.get<{ Querystring: Query }>('/w/api.php', (request) =>
-    answerWikiQuery(request.query, articles, selfBase(request)),
-  );
+  app.get<{ Querystring: Query }>('/w/api.php', (request) => {
+    // A key given twice counts once, with its last value.
+    const params = Object.fromEntries(
+      Object.entries(request.query).map(([key, value]) => [key, Array.isArray(value) ? value.at(-1) : value]),
+    );
+    return answerWikiQuery(params, articles, selfBase(request));
+  });
 
   app.get<{ Params: { thumb: string } }>('/images/thumb/:thumb', (request, reply) => {
     const match = /^(\d+)px-(.+)$/.exec(request.params.thumb);
