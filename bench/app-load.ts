@@ -1,5 +1,5 @@
 import { gzipSync } from 'node:zlib';
-import type { Browser } from 'playwright-core';
+import type { Browser, Response } from 'playwright-core';
 import { phone } from '../test/e2e/chromium';
 import { kib, median } from './stats';
 
@@ -25,11 +25,11 @@ async function loadOnce(browser: Browser, appUrl: string): Promise<LoadRun> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const fetched: { url: string; type: 'js' | 'css'; body: Promise<Buffer> }[] = [];
+  const fetched: { type: 'js' | 'css'; response: Response }[] = [];
   page.on('response', (response) => {
     const url = response.url();
     const type = url.endsWith('.js') ? 'js' : url.endsWith('.css') ? 'css' : undefined;
-    if (type) fetched.push({ url, type, body: response.body() });
+    if (type) fetched.push({ type, response });
   });
   await page.goto(appUrl, { waitUntil: 'commit' });
   const handle = await page.waitForFunction(
@@ -45,8 +45,8 @@ async function loadOnce(browser: Browser, appUrl: string): Promise<LoadRun> {
   const seen = [...fetched];
   const js: Bytes = { raw: 0, gzip: 0 };
   const css: Bytes = { raw: 0, gzip: 0 };
-  for (const { type, body } of seen) {
-    const bytes = await body;
+  for (const { type, response } of seen) {
+    const bytes = await response.body();
     const total = type === 'js' ? js : css;
     total.raw += bytes.length;
     total.gzip += gzipSync(bytes, { level: 9 }).length;
