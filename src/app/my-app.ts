@@ -5,7 +5,7 @@ import { customElement } from 'lit/decorators.js';
 import '../pages/home/home.page';
 import { browserPlatform } from '../platform/browser/browser-platform';
 import { AppModule } from './app-module';
-import { createRadioElement } from './radio-audio';
+import { createRadioElement, radioAudio } from './radio-audio';
 import { pageTag, type RouteName } from './routes';
 import { settings } from './settings';
 import './my-app.css';
@@ -52,7 +52,7 @@ export class MyApp extends LitElement {
           screenProps: () => ({ services: this.module }),
           waShare: settings.wa_share,
         }),
-      this.the_radio,
+      radioAudio(this.the_radio),
     );
     this.initializeApp();
     this.pages = [

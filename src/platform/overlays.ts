@@ -7,4 +7,9 @@ export interface Overlays {
   loading(message: string): Dismiss;
   /** A modal message with an OK button. */
   alert(message: string): void;
+  /**
+   * A modal message without buttons: a tap beside it leaves it up, the phone's back key (Escape in a
+   * browser) closes it, and so does the returned function.
+   */
+  dialog(message: string): Dismiss;
 }

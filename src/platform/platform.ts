@@ -3,6 +3,7 @@ import type { Notifications, Splash, StatusBar } from './device';
 import type { Http } from './http';
 import type { Links } from './links';
 import type { Log } from './log';
+import type { MediaControls } from './media-controls';
 import type { Nav } from './nav';
 import type { Overlays } from './overlays';
 
@@ -17,4 +18,5 @@ export interface Platform {
   readonly clock: Clock;
   readonly log: Log;
   readonly http: Http;
+  readonly mediaControls: MediaControls;
 }

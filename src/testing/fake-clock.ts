@@ -1,6 +1,7 @@
 import type { Clock } from '../platform/clock';
 
 interface Timer {
+  readonly ms: number;
   readonly at: number;
   readonly order: number;
   readonly run: () => void;
@@ -17,7 +18,7 @@ export class FakeClock implements Clock {
   }
 
   after(ms: number, run: () => void): () => void {
-    const timer = { at: this.time + ms, order: this.armed++, run };
+    const timer = { ms, at: this.time + ms, order: this.armed++, run };
     this.timers.push(timer);
     return () => {
       this.timers = this.timers.filter((t) => t !== timer);
@@ -31,6 +32,11 @@ export class FakeClock implements Clock {
   /** Timers waiting to fire. */
   get pending(): number {
     return this.timers.length;
+  }
+
+  /** Timers waiting to fire that were armed for `ms` milliseconds. */
+  armedFor(ms: number): number {
+    return this.timers.filter((timer) => timer.ms === ms).length;
   }
 
   /** Moves time on, firing every timer that falls due on the way, in order (also those armed meanwhile). */

@@ -1,5 +1,6 @@
 import type { LocalNotification } from '../platform/device';
 import type { Log } from '../platform/log';
+import type { MediaControls, NowPlaying } from '../platform/media-controls';
 import type { Nav, PushParams } from '../platform/nav';
 import type { Overlays } from '../platform/overlays';
 import type { Links } from '../platform/links';
@@ -43,6 +44,17 @@ export class FakeOverlays implements Overlays {
     };
   }
 
+  /** Every dialog shown, with whether it has been dismissed. */
+  readonly dialogs: { message: string; dismissed: boolean }[] = [];
+
+  dialog(message: string): () => void {
+    const dialog = { message, dismissed: false };
+    this.dialogs.push(dialog);
+    return () => {
+      dialog.dismissed = true;
+    };
+  }
+
   /** Whether a loading overlay is still up. */
   get blocking(): boolean {
     return this.loadings.some((loading) => !loading.dismissed);
@@ -70,6 +82,25 @@ export class RecordingLog implements Log {
   }
 }
 
+export class FakeMediaControls implements MediaControls {
+  /** Every title shown, oldest first. */
+  readonly shown: NowPlaying[] = [];
+  readonly states: ('playing' | 'paused')[] = [];
+  actions?: { readonly play: () => void; readonly pause: () => void };
+
+  show(nowPlaying: NowPlaying): void {
+    this.shown.push(nowPlaying);
+  }
+
+  handle(actions: { readonly play: () => void; readonly pause: () => void }): void {
+    this.actions = actions;
+  }
+
+  state(state: 'playing' | 'paused'): void {
+    this.states.push(state);
+  }
+}
+
 /** A platform of fakes that record what was asked of them. */
 export class FakePlatform implements Platform {
   readonly nav = new FakeNav();
@@ -78,6 +109,7 @@ export class FakePlatform implements Platform {
   readonly clock = new FakeClock();
   readonly log = new RecordingLog();
   readonly http = new FakeHttp();
+  readonly mediaControls = new FakeMediaControls();
   readonly notifications = {
     scheduled: [] as LocalNotification[],
     fail: false,

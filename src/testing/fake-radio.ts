@@ -1,4 +1,4 @@
-import type { RadioAudio } from '../app/radio-audio';
+import type { RadioAudio, RadioTrouble } from '../app/radio-audio';
 
 /** A media element whose buffer and position the test sets. */
 export class FakeRadio implements RadioAudio {
@@ -9,6 +9,13 @@ export class FakeRadio implements RadioAudio {
   ranges: [number, number][] = [];
   plays = 0;
   pauses = 0;
+  /** Connections closed: by a disconnect, or by a reconnect that replaces one. */
+  disconnects = 0;
+  /** Fresh connections asked for. */
+  reconnects = 0;
+  /** What the next play() answers; a resolved promise unless the test says otherwise. */
+  playResult: () => Promise<void> = () => Promise.resolve();
+  private readonly listeners = new Map<RadioTrouble, (() => void)[]>();
 
   get buffered(): RadioAudio['buffered'] {
     const ranges = this.ranges;
@@ -23,11 +30,36 @@ export class FakeRadio implements RadioAudio {
   play(): Promise<void> {
     this.plays++;
     this.paused = false;
-    return Promise.resolve();
+    return this.playResult();
   }
 
   pause(): void {
     this.pauses++;
     this.paused = true;
+  }
+
+  disconnect(): void {
+    this.disconnects++;
+    this.reset();
+  }
+
+  reconnect(): void {
+    this.reconnects++;
+    this.reset();
+  }
+
+  private reset(): void {
+    this.paused = true;
+    this.ranges = [];
+    this.currentTime = 0;
+  }
+
+  onTrouble(type: RadioTrouble, listener: () => void): void {
+    this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
+  }
+
+  /** The element reports that the stream broke off. */
+  emit(type: RadioTrouble): void {
+    for (const listener of this.listeners.get(type) ?? []) listener();
   }
 }

@@ -1,34 +1,111 @@
 import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
 import { defineCustomElement as defineCardContent } from '@ionic/core/components/ion-card-content.js';
+import { defineCustomElement as defineFab } from '@ionic/core/components/ion-fab.js';
+import { defineCustomElement as defineFabButton } from '@ionic/core/components/ion-fab-button.js';
 import { defineCustomElement as defineRange } from '@ionic/core/components/ion-range.js';
 import { addIcons } from 'ionicons';
-import { pause, play, volumeHigh, volumeMute } from 'ionicons/icons';
-import { html } from 'lit';
+import { logoTwitter, mail, mic, pause, play, volumeHigh, volumeMute } from 'ionicons/icons';
+import { html, nothing, type PropertyValues } from 'lit';
 import { state } from 'lit/decorators.js';
+import { keyed } from 'lit/directives/keyed.js';
+import { styleMap } from 'lit/directives/style-map.js';
 import { pageTag } from '../../app/routes';
 import { defineScreen, Screen } from '../../app/screen';
+import type { NowPlaying } from '../../platform/media-controls';
+import { idText } from '../../providers/address';
+import { flagTest } from '../../providers/flag';
+import { statusPasses, type BannerSlide } from '../../providers/records';
+import './banner-carousel';
 import { startBufferMonitor } from './buffer-monitor';
+import { LivePlayer } from './live-player';
+import { marqueeSeconds, nowPlayingOf } from './now-playing';
+import {
+  announcersOf,
+  emptyOnAir,
+  onAirOf,
+  onAirShows,
+  placeholderSlides,
+  slidesOf,
+  type OnAir,
+} from './on-air';
+import { offlineDialog, saysOffline } from './stream-status';
 import './home.page.css';
 
 defineCard();
 defineCardContent();
 defineRange();
-addIcons({ play, pause, 'volume-high': volumeHigh, 'volume-mute': volumeMute });
+defineFab();
+defineFabButton();
+addIcons({
+  play,
+  pause,
+  mic,
+  mail,
+  'logo-twitter': logoTwitter,
+  'volume-high': volumeHigh,
+  'volume-mute': volumeMute,
+});
 
-/** The root screen: the live stream's controls. */
+const bannerPollMs = 600_000;
+const onAirPollMs = 5000;
+
+/** The error of a send that threw, as the log shows it: JSON indented by 4 spaces. */
+function errorJson(error: unknown): string {
+  const value = error instanceof Error ? { name: error.name, message: error.message } : error;
+  try {
+    // Undefined, for a value that JSON cannot hold.
+    const json = JSON.stringify(value, null, 4) as string | undefined;
+    return json ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+/**
+ * The root screen: the station's banners, what is on air and who presents it, and the live stream's
+ * controls. Two endless polls keep it current for the life of the app.
+ */
 export class HomePage extends Screen {
+  /** The banners of the carousel; missing hides it. */
+  @state() slides?: readonly BannerSlide[];
+  /** What is on air now; null or missing hides the running text and the announcers. */
+  @state() current_siaran: OnAir = null;
   /** The volume slider, 0 to 100. */
   @state() vol = 50;
   /** Which of the play and pause buttons shows. */
   @state() playing = false;
   private bufferMonitorStarted = false;
+  private player?: LivePlayer;
+  private shownNowPlaying?: NowPlaying;
+  private readonly openBanner = (id: unknown, clickable: unknown): void => this.bannerMoreInfo(id, clickable);
+
+  protected override firstLoad(): void {
+    const { statusBar, mediaControls } = this.services.platform;
+    void statusBar.style('#fccf0b').catch(() => undefined);
+    this.scheduleNotification();
+    this.slides = placeholderSlides;
+    this.cekLatestBanner();
+    this.current_siaran = emptyOnAir;
+    this.cekCurrentSiaran();
+    this.cekStreamStatus();
+    mediaControls.handle({ play: () => this.playButton(), pause: () => this.pauseButton() });
+  }
+
+  protected override updated(changed: PropertyValues<this>): void {
+    if (changed.has('current_siaran')) this.showNowPlaying();
+  }
+
+  private get livePlayer(): LivePlayer {
+    return (this.player ??= new LivePlayer(this.services.radio, this.services.platform.clock));
+  }
 
   playButton(): void {
     const { radio } = this.services;
     radio.volume = 0.5;
     // A stream that cannot be reached is not reported: the buttons switch all the same.
-    radio.play().catch(() => undefined);
+    this.livePlayer.play();
     this.playing = true;
+    this.services.platform.mediaControls.state('playing');
     if (!this.bufferMonitorStarted) {
       this.bufferMonitorStarted = true;
       const { clock, log } = this.services.platform;
@@ -37,12 +114,90 @@ export class HomePage extends Screen {
   }
 
   pauseButton(): void {
-    this.services.radio.pause();
+    this.livePlayer.pause();
     this.playing = false;
+    this.services.platform.mediaControls.state('paused');
   }
 
   onSliderChanged(vol: number): void {
     this.services.radio.volume = vol / 100;
+  }
+
+  bannerMoreInfo(id: unknown, clickable: unknown): void {
+    if (!flagTest(clickable)) return;
+    this.services.platform.log.line(`opening blog (id = ${idText(id)}`);
+    this.services.platform.nav.push('blog', { Blog: id });
+  }
+
+  openProfile(dataPenyiar: unknown): void {
+    // The nameless button before the first on-air answer has no announcer to open.
+    if (idText(dataPenyiar) === '') return;
+    this.services.platform.nav.push('profil-penyiar', { Penyiar: dataPenyiar });
+  }
+
+  loadNewPageTwitter(): void {
+    this.services.platform.nav.push('twitter');
+  }
+
+  loadWhatsapp(): void {
+    this.services.platform.nav.push('tisam');
+  }
+
+  cekLatestBanner(): void {
+    const { log, clock } = this.services.platform;
+    log.line('cekLatestBanner() : getting latest siaran...');
+    try {
+      void this.services.homeService.getAllBanner().then((result) => {
+        if (result.ok) this.slides = slidesOf(result.body);
+      });
+    } catch (error) {
+      log.line(`error cekLatestBanner(): ${errorJson(error)}`);
+      return;
+    }
+    // Armed on sending, not on the answer: a slow answer does not hold the poll up.
+    clock.after(bannerPollMs, () => this.cekLatestBanner());
+  }
+
+  cekCurrentSiaran(): void {
+    const { log, clock } = this.services.platform;
+    log.line('cekCurrentSiaran() : getting latest siaran...');
+    try {
+      void this.services.homeService.getCurrentSiaran().then((result) => {
+        if (!result.ok) return;
+        this.current_siaran = onAirOf(result.body, this.current_siaran);
+        if (statusPasses(result.body)) log.line('data siaran :');
+      });
+    } catch (error) {
+      log.line(`error cekCurrentSiaran(): ${errorJson(error)}`);
+      return;
+    }
+    clock.after(onAirPollMs, () => this.cekCurrentSiaran());
+  }
+
+  scheduleNotification(): void {
+    try {
+      void this.services.platform.notifications
+        .schedule({ title: 'Attention', body: 'Dediro Notification', afterSeconds: 1 })
+        .catch(() => undefined);
+    } catch {
+      // Any error of the notification service is ignored.
+    }
+  }
+
+  /** Asks the panel whether the stream is off the air and, if so, says why by the hour of asking. */
+  cekStreamStatus(): void {
+    const hour = this.services.platform.clock.now().getHours();
+    void this.services.panel.streamInfo().then((result) => {
+      if (result.ok && saysOffline(result.body)) this.services.platform.overlays.dialog(offlineDialog(hour));
+    });
+  }
+
+  private showNowPlaying(): void {
+    const next = nowPlayingOf(this.current_siaran);
+    const shown = this.shownNowPlaying;
+    if (shown && shown.title === next.title && shown.artist === next.artist) return;
+    this.shownNowPlaying = next;
+    this.services.platform.mediaControls.show(next);
   }
 
   private onRangeInput(event: CustomEvent<{ value: unknown }>): void {
@@ -53,53 +208,104 @@ export class HomePage extends Screen {
   }
 
   protected override render() {
+    const onAir = this.current_siaran;
+    const slides = this.slides;
     return html`
       <ion-header>
         <ion-toolbar color="primary">
           <ion-buttons slot="start"><ion-menu-button></ion-menu-button></ion-buttons>
           <ion-title>Radio</ion-title>
+          <ion-buttons slot="end">
+            <ion-button class="twitter-button" aria-label="Updates" @click=${() => this.loadNewPageTwitter()}
+              ><ion-icon slot="icon-only" name="logo-twitter"></ion-icon
+            ></ion-button>
+          </ion-buttons>
         </ion-toolbar>
       </ion-header>
       <ion-content>
-        <ion-card class="player-card">
-          <ion-card-content>
-            <div class="player-controls">
-              ${
-                this.playing
-                  ? html`<ion-button
-                      class="pauseButton"
-                      size="large"
-                      shape="round"
-                      aria-label="Pause"
-                      @click=${() => this.pauseButton()}
-                      ><ion-icon slot="icon-only" name="pause"></ion-icon
-                    ></ion-button>`
-                  : html`<ion-button
-                      class="playButton"
-                      size="large"
-                      shape="round"
-                      aria-label="Play"
-                      @click=${() => this.playButton()}
-                      ><ion-icon slot="icon-only" name="play"></ion-icon
-                    ></ion-button>`
-              }
-            </div>
-            <ion-range
-              class="volume"
-              aria-label="Volume"
-              min="0"
-              max="100"
-              .value=${this.vol}
-              @ionInput=${this.onRangeInput}
-            >
-              <ion-icon slot="start" name="volume-mute" aria-hidden="true"></ion-icon>
-              <ion-icon slot="end" name="volume-high" aria-hidden="true"></ion-icon>
-            </ion-range>
-          </ion-card-content>
-          <div class="buffer-track"><div id="buffer_bar"></div></div>
-        </ion-card>
+        ${
+          slides && slides.length > 0
+            ? html`<home-banner-carousel .slides=${slides} .open=${this.openBanner}></home-banner-carousel>`
+            : nothing
+        }
+        ${onAirShows(onAir) ? this.renderRunningText(onAir.running_text) : nothing} ${this.renderPlayer()}
+        ${onAirShows(onAir) ? this.renderAnnouncers(announcersOf(onAir)) : nothing}
+        <ion-fab slot="fixed" vertical="bottom" horizontal="end">
+          <ion-fab-button class="mail-button" aria-label="Tisam" @click=${() => this.loadWhatsapp()}
+            ><ion-icon name="mail"></ion-icon
+          ></ion-fab-button>
+        </ion-fab>
       </ion-content>
     `;
+  }
+
+  private renderRunningText(text: string) {
+    // A new text starts its pass afresh; the same text from the next answer scrolls on undisturbed.
+    return html`<ion-card class="running-text">
+      <div class="marquee">
+        ${keyed(
+          text,
+          html`<span style=${styleMap({ animationDuration: `${marqueeSeconds(text)}s` })}>${text}</span>`,
+        )}
+      </div>
+    </ion-card>`;
+  }
+
+  private renderAnnouncers(announcers: readonly { readonly id: unknown; readonly name: string }[]) {
+    return html`<div class="announcers">
+      ${announcers.map(
+        ({ id, name }) =>
+          html`<ion-button
+            class="announcer"
+            fill="outline"
+            shape="round"
+            aria-label=${name || 'Penyiar'}
+            @click=${() => this.openProfile(id)}
+            ><ion-icon slot="start" name="mic"></ion-icon
+            ><span class="announcer-name">${name}</span></ion-button
+          >`,
+      )}
+    </div>`;
+  }
+
+  private renderPlayer() {
+    return html`<ion-card class="player-card">
+      <ion-card-content>
+        <div class="player-controls">
+          ${
+            this.playing
+              ? html`<ion-button
+                  class="pauseButton"
+                  size="large"
+                  shape="round"
+                  aria-label="Pause"
+                  @click=${() => this.pauseButton()}
+                  ><ion-icon slot="icon-only" name="pause"></ion-icon
+                ></ion-button>`
+              : html`<ion-button
+                  class="playButton"
+                  size="large"
+                  shape="round"
+                  aria-label="Play"
+                  @click=${() => this.playButton()}
+                  ><ion-icon slot="icon-only" name="play"></ion-icon
+                ></ion-button>`
+          }
+        </div>
+        <ion-range
+          class="volume"
+          aria-label="Volume"
+          min="0"
+          max="100"
+          .value=${this.vol}
+          @ionInput=${this.onRangeInput}
+        >
+          <ion-icon slot="start" name="volume-mute" aria-hidden="true"></ion-icon>
+          <ion-icon slot="end" name="volume-high" aria-hidden="true"></ion-icon>
+        </ion-range>
+      </ion-card-content>
+      <div class="buffer-track"><div id="buffer_bar"></div></div>
+    </ion-card>`;
   }
 }
 

@@ -30,11 +30,12 @@ describe('the player controls', () => {
   });
 
   it('pausing before any play leaves the player untouched but for the pause call', async () => {
+    const timers = services.platform.clock.pending;
     home.pauseButton();
     await home.updateComplete;
     expect(visibleButtons()).toEqual(['playButton']);
-    expect(services.radio.plays).toBe(0);
-    expect(services.platform.clock.pending).toBe(0);
+    expect([services.radio.plays, services.radio.disconnects]).toEqual([0, 0]);
+    expect(services.platform.clock.pending).toBe(timers);
   });
 
   it('plays at half volume whatever the slider says, and the slider sets the volume', () => {
@@ -75,7 +76,7 @@ describe('the buffer monitor', () => {
     home.pauseButton();
     home.playButton();
     home.playButton();
-    expect(services.platform.clock.pending).toBe(1);
+    expect(services.platform.clock.armedFor(10)).toBe(1);
     services.platform.clock.advance(50);
     expect(bufferLines()).toHaveLength(6);
   });
@@ -133,6 +134,6 @@ describe('the buffer monitor', () => {
     bar()?.remove();
     services.platform.clock.advance(30);
     expect(bufferLines()).toHaveLength(1);
-    expect(services.platform.clock.pending).toBe(1);
+    expect(services.platform.clock.armedFor(10)).toBe(1);
   });
 });

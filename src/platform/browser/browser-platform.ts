@@ -2,6 +2,7 @@ import type { Routes } from '../../app/routes';
 import type { Platform } from '../platform';
 import { browserClock } from './browser-clock';
 import { browserLinks } from './browser-links';
+import { browserMediaControls } from './browser-media-controls';
 import { capacitorNotifications, capacitorSplash, capacitorStatusBar } from './capacitor-device';
 import { consoleLog } from './console-log';
 import { fetchHttp } from './fetch-http';
@@ -26,5 +27,6 @@ export function browserPlatform(options: BrowserPlatformOptions): Platform {
     clock: browserClock,
     log: consoleLog,
     http: fetchHttp(),
+    mediaControls: browserMediaControls(),
   };
 }

@@ -1,5 +1,9 @@
 import { alertController, loadingController, toastController } from '@ionic/core/components';
-import type { Overlays } from '../overlays';
+import type { Dismiss, Overlays } from '../overlays';
+import './ionic-overlays.css';
+
+/** Above the toolkit's own overlay handler (100), which leaves a dialog without backdrop dismissal up. */
+const dialogBackButtonPriority = 101;
 
 export const ionicOverlays: Overlays = {
   toast(message) {
@@ -25,4 +29,38 @@ export const ionicOverlays: Overlays = {
   alert(message) {
     void alertController.create({ message, buttons: ['OK'] }).then((alert) => alert.present());
   },
+
+  dialog(message) {
+    return showDialog(message);
+  },
 };
+
+function showDialog(message: string): Dismiss {
+  const shown = alertController
+    .create({ message, buttons: [], backdropDismiss: false, cssClass: 'app-dialog' })
+    .then(async (alert) => {
+      await alert.present();
+      return alert;
+    });
+  let dismissed = false;
+  const dismiss = (): void => {
+    if (dismissed) return;
+    dismissed = true;
+    document.removeEventListener('keydown', onKey);
+    document.removeEventListener('ionBackButton', onBackButton);
+    void shown.then((alert) => alert.dismiss());
+  };
+  const onKey = (event: KeyboardEvent): void => {
+    if (event.key === 'Escape') dismiss();
+  };
+  const onBackButton = (event: Event): void => {
+    (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
+      dialogBackButtonPriority,
+      dismiss,
+    );
+  };
+  document.addEventListener('keydown', onKey);
+  document.addEventListener('ionBackButton', onBackButton);
+  void shown.then((alert) => alert.onDidDismiss()).then(dismiss);
+  return dismiss;
+}

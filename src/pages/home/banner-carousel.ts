@@ -1,0 +1,110 @@
+import { addIcons } from 'ionicons';
+import { arrowForward } from 'ionicons/icons';
+import { html, LitElement, nothing, type PropertyValues } from 'lit';
+import { property } from 'lit/decorators.js';
+import { keyed } from 'lit/directives/keyed.js';
+import { flagTest } from '../../providers/flag';
+import type { BannerSlide } from '../../providers/records';
+import { placeholderPicture } from './on-air';
+import 'swiper/css';
+
+addIcons({ 'arrow-forward': arrowForward });
+
+export type OpenBanner = (id: unknown, clickable: unknown) => void;
+
+/**
+ * The home screen's banners. Each new list is drawn afresh, and the carousel with it. A single slide
+ * (the placeholder, before the first answer) stands still, so the carousel's code loads only once
+ * there is more than one, after the play button is up.
+ */
+export class BannerCarousel extends LitElement {
+  @property({ attribute: false }) slides: readonly BannerSlide[] = [];
+  /** Called with a banner's `id` and `clickable` when its picture or caption is tapped. */
+  @property({ attribute: false }) open: OpenBanner = () => undefined;
+  private stopCarousel?: () => void;
+  /** Counts the carousels asked for, so that a late load starts only the latest. */
+  private mounts = 0;
+
+  protected override createRenderRoot(): HTMLElement {
+    return this;
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    if (this.hasUpdated) this.mountCarousel();
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.unmountCarousel();
+  }
+
+  protected override updated(changed: PropertyValues<this>): void {
+    if (changed.has('slides')) this.mountCarousel();
+  }
+
+  private unmountCarousel(): void {
+    this.mounts++;
+    this.stopCarousel?.();
+    this.stopCarousel = undefined;
+  }
+
+  private mountCarousel(): void {
+    this.unmountCarousel();
+    const mount = this.mounts;
+    const container = this.querySelector<HTMLElement>('.swiper');
+    if (!container || this.slides.length < 2) return;
+    void import('./swiper-carousel').then(({ startCarousel }) => {
+      if (mount === this.mounts && this.isConnected) this.stopCarousel = startCarousel(container);
+    });
+  }
+
+  private tap(event: Event, slide: BannerSlide): void {
+    // The end of a swipe is no tap: the carousel has marked its click.
+    if (event.defaultPrevented) return;
+    this.open(slide.id, slide.clickable);
+  }
+
+  protected override render() {
+    return keyed(
+      this.slides,
+      html`<div class="swiper" aria-roledescription="carousel" aria-label="Berita">
+        <div class="swiper-wrapper">${this.slides.map((slide) => this.renderSlide(slide))}</div>
+      </div>`,
+    );
+  }
+
+  private renderSlide(slide: BannerSlide) {
+    const tap = (event: Event): void => this.tap(event, slide);
+    const caption = flagTest(slide.show_text);
+    return html`<div class="swiper-slide banner" aria-roledescription="slide">
+      <img
+        class="banner-picture"
+        src=${slide.image_app || placeholderPicture}
+        alt=${caption ? '' : slide.text || slide.topic}
+        draggable="false"
+        @click=${tap}
+      />
+      ${
+        caption
+          ? html`<div class="banner-caption" @click=${tap}>
+              <p class="banner-topic">${slide.topic}</p>
+              <h2 class="banner-text">${slide.text}</h2>
+              <p class="banner-more">
+                <ion-icon name="arrow-forward" aria-hidden="true"></ion-icon>Klik untuk membaca
+              </p>
+            </div>`
+          : nothing
+      }
+    </div>`;
+  }
+}
+
+if (!customElements.get('home-banner-carousel'))
+  customElements.define('home-banner-carousel', BannerCarousel);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'home-banner-carousel': BannerCarousel;
+  }
+}

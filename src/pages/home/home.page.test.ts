@@ -1,0 +1,416 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fakeServices, type FakeServices } from '../../testing/fake-services';
+import { mountScreen, settle } from '../../testing/mount';
+import { HomePage } from './home.page';
+import { offlineTexts } from './stream-status';
+
+let services: FakeServices;
+let home: HomePage;
+
+const http = () => services.platform.http;
+const clock = () => services.platform.clock;
+const log = () => services.platform.log.lines;
+const pushed = () => services.platform.nav.pushed;
+
+async function mount(): Promise<void> {
+  home = await mountScreen(HomePage, services);
+}
+
+beforeEach(async () => {
+  document.body.replaceChildren();
+  services = fakeServices();
+  await mount();
+});
+
+/** Answers the oldest open request to `path` and lets the screen draw it. */
+async function answer(path: string, body: unknown): Promise<void> {
+  const open = http()
+    .to(path)
+    .filter((request) => !answered.has(request));
+  const request = open[0];
+  if (!request) throw new Error(`no open request to ${path}`);
+  answered.add(request);
+  request.answer(body);
+  await settle(home);
+}
+const answered = new WeakSet<object>();
+
+async function failOldest(path: string): Promise<void> {
+  const request = http()
+    .to(path)
+    .find((r) => !answered.has(r));
+  if (!request) throw new Error(`no open request to ${path}`);
+  answered.add(request);
+  request.fail();
+  await settle(home);
+}
+
+const onAirAnswer = (record: unknown, status: unknown = 1) => ({ status, current_siaran: [record] });
+const twoPresenters = {
+  running_text: 'Jam Pagi bersama Dira',
+  announcer_id_1: 11,
+  nama_penyiar1: 'Dira',
+  announcer_id_2: '12',
+  nama_penyiar2: 'Zura',
+};
+
+const marquee = () => home.querySelector('.running-text .marquee span')?.textContent ?? null;
+const announcerNames = () =>
+  [...home.querySelectorAll('.announcers .announcer')].map((button) => button.textContent.trim());
+const announcerButtons = () => [...home.querySelectorAll<HTMLElement>('.announcers .announcer')];
+const slides = () => [...home.querySelectorAll('home-banner-carousel .swiper-slide')];
+const pictures = () => slides().map((slide) => slide.querySelector('img')?.getAttribute('src'));
+
+describe('the first load', () => {
+  it('styles the status bar and schedules the notification once', () => {
+    expect(services.platform.statusBar.colours).toEqual(['#fccf0b']);
+    expect(services.platform.notifications.scheduled).toEqual([
+      { title: 'Attention', body: 'Dediro Notification', afterSeconds: 1 },
+    ]);
+  });
+
+  it('ignores a notification service that refuses, without a log line', async () => {
+    document.body.replaceChildren();
+    services = fakeServices();
+    services.platform.notifications.fail = true;
+    await mount();
+    await settle(home);
+    expect(services.platform.notifications.scheduled).toHaveLength(1);
+    expect(log().filter((line) => !line.startsWith('cek') && !line.startsWith('get'))).toEqual([]);
+  });
+
+  it('starts both polls and asks for the stream status, logging each step', () => {
+    expect(log()).toEqual([
+      'cekLatestBanner() : getting latest siaran...',
+      'getAllBanner() service called.',
+      'cekCurrentSiaran() : getting latest siaran...',
+      'getCurrentSiaran() service called.',
+    ]);
+    expect(http().sent.map((request) => request.url.pathname)).toEqual([
+      '/index.php/api/mobapp/banner',
+      '/index.php/api/mobapp/current_siaran',
+      '/rpc/veziz/streaminfo.get',
+    ]);
+  });
+
+  it('shows the placeholder banner, an empty running text and one nameless announcer button', () => {
+    expect(pictures()).toEqual(['assets/img/banner_empty.png']);
+    expect(home.querySelector('.banner-caption')).toBeNull();
+    expect(marquee()).toBe('');
+    expect(announcerNames()).toEqual(['']);
+  });
+
+  it('opens nothing for the nameless announcer button', () => {
+    announcerButtons()[0]?.click();
+    expect(pushed()).toEqual([]);
+    expect(http().to('/detail_penyiar')).toEqual([]);
+  });
+});
+
+describe('the polls', () => {
+  it.each([
+    { name: 'banner', path: '/banner', everyMs: 600_000 },
+    { name: 'on-air', path: '/current_siaran', everyMs: 5000 },
+  ])('the $name poll arms its next step on sending, so unanswered requests pile up', ({ path, everyMs }) => {
+    clock().advance(everyMs - 1);
+    expect(http().to(path)).toHaveLength(1);
+    clock().advance(1);
+    expect(http().to(path)).toHaveLength(2);
+    clock().advance(everyMs * 3);
+    expect(http().to(path)).toHaveLength(5);
+  });
+
+  it('keeps polling and keeps what it showed when requests fail', async () => {
+    await answer('/current_siaran', onAirAnswer(twoPresenters));
+    await answer('/banner', { banner: [{ id: 3, image_app: 'http://img.test/3.jpg' }] });
+    clock().advance(600_000);
+    await failOldest('/current_siaran');
+    await failOldest('/banner');
+    expect(marquee()).toBe('Jam Pagi bersama Dira');
+    expect(pictures()).toEqual(['http://img.test/3.jpg']);
+    expect(http().to('/banner')).toHaveLength(2);
+    expect(http().to('/current_siaran').length).toBeGreaterThan(100);
+  });
+
+  it('applies answers in the order they arrive, so a late old answer wins', async () => {
+    clock().advance(5000);
+    const [older, newer] = http().to('/current_siaran');
+    newer?.answer(onAirAnswer({ ...twoPresenters, running_text: 'baru' }));
+    await settle(home);
+    older?.answer(onAirAnswer({ ...twoPresenters, running_text: 'lama' }));
+    await settle(home);
+    expect(marquee()).toBe('lama');
+  });
+
+  it.each([
+    { poll: 'cekLatestBanner', send: 'getAllBanner', everyMs: 600_000 },
+    { poll: 'cekCurrentSiaran', send: 'getCurrentSiaran', everyMs: 5000 },
+  ] as const)('$poll logs a send that throws and arms no further step', ({ poll, send, everyMs }) => {
+    services.homeService[send] = () => {
+      throw new TypeError('no network stack');
+    };
+    const before = clock().armedFor(everyMs);
+    home[poll]();
+    expect(log().at(-1)).toBe(
+      `error ${poll}(): {\n    "name": "TypeError",\n    "message": "no network stack"\n}`,
+    );
+    expect(clock().armedFor(everyMs)).toBe(before);
+  });
+});
+
+describe('what is on air', () => {
+  it("shows the running text and both announcers, and opens each one's profile", async () => {
+    await answer('/current_siaran', onAirAnswer(twoPresenters));
+    expect(marquee()).toBe('Jam Pagi bersama Dira');
+    expect(announcerNames()).toEqual(['Dira', 'Zura']);
+    expect(log()).toContain('data siaran :');
+    for (const button of announcerButtons()) button.click();
+    expect(pushed()).toEqual([
+      { route: 'profil-penyiar', params: { Penyiar: 11 } },
+      { route: 'profil-penyiar', params: { Penyiar: '12' } },
+    ]);
+  });
+
+  it.each([
+    { name: 'a null second id', second: { announcer_id_2: null, nama_penyiar2: 'Zura' } },
+    { name: 'no second id', second: { nama_penyiar2: 'Zura' } },
+  ])('shows only the first announcer for $name', async ({ second }) => {
+    await answer('/current_siaran', onAirAnswer({ announcer_id_1: 11, nama_penyiar1: 'Dira', ...second }));
+    expect(announcerNames()).toEqual(['Dira']);
+  });
+
+  it.each([
+    { name: 'status false', body: onAirAnswer(twoPresenters, false), shows: false },
+    { name: 'status 0', body: onAirAnswer(twoPresenters, 0), shows: false },
+    { name: 'status "true"', body: onAirAnswer(twoPresenters, 'true'), shows: false },
+    { name: 'no status', body: { current_siaran: [twoPresenters] }, shows: false },
+    { name: 'an empty list', body: { status: 1, current_siaran: [] }, shows: false },
+    { name: 'a null first entry', body: { status: 1, current_siaran: [null] }, shows: false },
+    { name: 'status "1"', body: onAirAnswer(twoPresenters, '1'), shows: true },
+    { name: 'status true', body: onAirAnswer(twoPresenters, true), shows: true },
+  ])('after a good answer, an answer with $name shows the on-air parts: $shows', async ({ body, shows }) => {
+    await answer('/current_siaran', onAirAnswer(twoPresenters));
+    clock().advance(5000);
+    await answer('/current_siaran', body);
+    expect(marquee() !== null).toBe(shows);
+    expect(home.querySelector('.announcers') !== null).toBe(shows);
+  });
+
+  it('shows the on-air parts again with the next passing answer', async () => {
+    await answer('/current_siaran', onAirAnswer(twoPresenters, false));
+    expect(marquee()).toBeNull();
+    clock().advance(5000);
+    await answer('/current_siaran', onAirAnswer(twoPresenters));
+    expect(marquee()).toBe('Jam Pagi bersama Dira');
+    expect(announcerNames()).toEqual(['Dira', 'Zura']);
+  });
+
+  it('leaves the record as it was for a passing answer without a list', async () => {
+    await answer('/current_siaran', onAirAnswer(twoPresenters));
+    clock().advance(5000);
+    await answer('/current_siaran', { status: 1, current_siaran: { running_text: 'no list' } });
+    expect(marquee()).toBe('Jam Pagi bersama Dira');
+  });
+
+  it.each([
+    { name: 'a number', entry: 7, text: '', names: [''] },
+    { name: 'a list', entry: ['x'], text: '', names: [''] },
+    {
+      name: 'numbers for texts',
+      entry: {
+        running_text: 104.5,
+        announcer_id_1: 1,
+        nama_penyiar1: 42,
+        announcer_id_2: {},
+        nama_penyiar2: null,
+      },
+      text: '104.5',
+      names: ['42', ''],
+    },
+  ])('shows what it can of a first entry that is $name', async ({ entry, text, names }) => {
+    await answer('/current_siaran', { status: 1, current_siaran: [entry] });
+    expect(marquee()).toBe(text);
+    expect(announcerNames()).toEqual(names);
+  });
+
+  it.each([null, 'x', 3, [], true])('ignores an answer that is %j', async (body) => {
+    await answer('/current_siaran', body);
+    expect(marquee()).toBeNull();
+  });
+});
+
+describe('the banners', () => {
+  const banner = (fields: Record<string, unknown>) => ({
+    id: 5,
+    topic: 'Kampus',
+    text: 'Festival musik',
+    image_app: 'http://img.test/5.jpg',
+    ...fields,
+  });
+
+  it('shows each banner, with a caption only where show_text passes the flag test', async () => {
+    await answer('/banner', {
+      banner: [
+        banner({ show_text: 1 }),
+        banner({ id: 6, show_text: false, image_app: 'http://img.test/6.jpg' }),
+      ],
+    });
+    expect(pictures()).toEqual(['http://img.test/5.jpg', 'http://img.test/6.jpg']);
+    const captions = slides().map((slide) =>
+      slide.querySelector('.banner-caption')?.textContent.replace(/\s+/g, ' ').trim(),
+    );
+    expect(captions).toEqual(['Kampus Festival musik Klik untuk membaca', undefined]);
+  });
+
+  it.each([
+    { name: 'without banner', body: { status: 1 } },
+    { name: 'with an empty list', body: { banner: [] } },
+    { name: 'with an object for a list', body: { banner: { 0: banner({}) } } },
+    { name: 'that is no object', body: 'banner' },
+  ])('hides the carousel, the placeholder included, for an answer $name', async ({ body }) => {
+    await answer('/banner', body);
+    expect(home.querySelector('home-banner-carousel')).toBeNull();
+  });
+
+  it('shows what it can of entries that are no objects or hold numbers for texts', async () => {
+    await answer('/banner', { banner: [3, null, banner({ show_text: '1', topic: 2026, text: 17 })] });
+    expect(pictures()).toEqual([
+      'assets/img/banner_empty.png',
+      'assets/img/banner_empty.png',
+      'http://img.test/5.jpg',
+    ]);
+    expect(home.querySelector('.banner-topic')?.textContent).toBe('2026');
+    expect(home.querySelector('.banner-text')?.textContent).toBe('17');
+  });
+
+  it.each([
+    { clickable: true, opens: true },
+    { clickable: 1, opens: true },
+    { clickable: '1', opens: true },
+    { clickable: false, opens: false },
+    { clickable: 0, opens: false },
+    { clickable: undefined, opens: false },
+  ])(
+    'a banner with clickable $clickable opens its post from picture and caption: $opens',
+    async ({ clickable, opens }) => {
+      await answer('/banner', { banner: [banner({ clickable, show_text: 1 })] });
+      home.querySelector<HTMLElement>('.banner-picture')?.click();
+      home.querySelector<HTMLElement>('.banner-caption')?.click();
+      const blog = { route: 'blog', params: { Blog: 5 } };
+      expect(pushed()).toEqual(opens ? [blog, blog] : []);
+      expect(log().filter((line) => line.startsWith('opening blog'))).toEqual(
+        opens ? ['opening blog (id = 5', 'opening blog (id = 5'] : [],
+      );
+    },
+  );
+
+  it('does nothing when the placeholder is tapped', () => {
+    home.querySelector<HTMLElement>('.banner-picture')?.click();
+    expect(pushed()).toEqual([]);
+  });
+});
+
+describe('the header and the floating button', () => {
+  it('opens Updates from the Twitter button and the request form from the mail button', () => {
+    home.querySelector<HTMLElement>('.twitter-button')?.click();
+    home.querySelector<HTMLElement>('.mail-button')?.click();
+    expect(pushed()).toEqual([
+      { route: 'twitter', params: {} },
+      { route: 'tisam', params: {} },
+    ]);
+  });
+});
+
+describe('the stream status', () => {
+  async function mountAt(hour: number): Promise<void> {
+    document.body.replaceChildren();
+    services = fakeServices();
+    const now = clock().now();
+    clock().advance(((((hour - now.getHours()) % 24) + 24) % 24) * 3_600_000);
+    await mount();
+  }
+  const dialogs = () => services.platform.overlays.dialogs.map((dialog) => dialog.message);
+
+  it.each([
+    { hour: 6, text: offlineTexts.resting },
+    { hour: 7, text: offlineTexts.trouble },
+    { hour: 14, text: offlineTexts.trouble },
+    { hour: 22, text: offlineTexts.trouble },
+    { hour: 23, text: offlineTexts.resting },
+    { hour: 0, text: offlineTexts.resting },
+  ])('says offline at $hour o\'clock with "$text"', async ({ hour, text }) => {
+    await mountAt(hour);
+    await answer('/streaminfo.get', { data: [{ offline: true }] });
+    expect(dialogs()).toEqual([`\n\n${text}`]);
+  });
+
+  it('goes by the hour of asking, not of the answer', async () => {
+    await mountAt(22);
+    clock().advance(3_600_000);
+    await answer('/streaminfo.get', { data: [{ offline: '1' }] });
+    expect(dialogs()).toEqual([`\n\n${offlineTexts.trouble}`]);
+  });
+
+  it.each([
+    { name: 'on air', body: { data: [{ offline: false }] } },
+    { name: 'offline only in a later entry', body: { data: [{ offline: 0 }, { offline: true }] } },
+    { name: 'with no list', body: { data: { offline: true } } },
+    { name: 'with an entry that is no object', body: { data: [true] } },
+    { name: 'with offline "true"', body: { data: [{ offline: 'true' }] } },
+  ])('shows nothing for an answer $name', async ({ body }) => {
+    await answer('/streaminfo.get', body);
+    expect(dialogs()).toEqual([]);
+  });
+
+  it('shows nothing when the request fails', async () => {
+    await failOldest('/streaminfo.get');
+    expect(dialogs()).toEqual([]);
+  });
+});
+
+describe('the media controls outside the app', () => {
+  const media = () => services.platform.mediaControls;
+
+  it('shows the station until something is on air, then the running text by the presenters', async () => {
+    expect(media().shown).toEqual([{ title: 'ZEL FM', artist: '' }]);
+    await answer('/current_siaran', onAirAnswer(twoPresenters));
+    clock().advance(5000);
+    await answer('/current_siaran', onAirAnswer(twoPresenters));
+    clock().advance(5000);
+    await answer(
+      '/current_siaran',
+      onAirAnswer({ ...twoPresenters, running_text: ' ', announcer_id_2: null }),
+    );
+    expect(media().shown).toEqual([
+      { title: 'ZEL FM', artist: '' },
+      { title: 'Jam Pagi bersama Dira', artist: 'Dira & Zura' },
+      { title: 'ZEL FM', artist: 'Dira' },
+    ]);
+  });
+
+  it("plays and pauses through the screen's own buttons", async () => {
+    media().actions?.play();
+    await home.updateComplete;
+    expect(home.querySelector('.pauseButton')).not.toBeNull();
+    expect(services.radio.paused).toBe(false);
+    media().actions?.pause();
+    await home.updateComplete;
+    expect(home.querySelector('.playButton')).not.toBeNull();
+    expect(services.radio.paused).toBe(true);
+    expect(media().states).toEqual(['playing', 'paused']);
+  });
+});
+
+describe('a broken stream on the home screen', () => {
+  it('reconnects silently while the pause button stays', async () => {
+    home.playButton();
+    await home.updateComplete;
+    services.radio.emit('error');
+    clock().advance(1000);
+    await home.updateComplete;
+    expect(services.radio.reconnects).toBe(1);
+    expect(home.querySelector('.pauseButton')).not.toBeNull();
+    expect(services.platform.overlays.toasts).toEqual([]);
+    expect(services.platform.overlays.dialogs).toEqual([]);
+  });
+});

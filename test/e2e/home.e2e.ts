@@ -1,0 +1,442 @@
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { demoPost, demoUrls, openApp, screenshot } from './harness';
+
+const offlineTexts = {
+  resting: 'Kita lagi istirahat dulu, kembali lagi jam 7 ya :)',
+  trouble: 'Aduh, kita sedang ada kendala teknis. Coba beberapa saat lagi.',
+};
+
+/** The programme from 6 to 9 has two presenters: Ayu Lestari (12) and Bagas Wicaksono (23). */
+const twoPresentersHour = 7;
+
+beforeEach(async () => {
+  await demoPost(`${demoUrls.api}/_demo/reset`);
+});
+
+const stackTags = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll('ion-nav > *')].map((element) => element.localName));
+
+/** The carousel's element, with the Swiper instance it carries. */
+interface SwiperHost extends HTMLElement {
+  swiper?: {
+    realIndex: number;
+    autoplay: { start(): void; stop(): void };
+    slideToLoop(index: number, speed: number): void;
+  };
+}
+
+const activeBanner = (page: Page) =>
+  page.evaluate(() => document.querySelector<SwiperHost>('home-banner-carousel .swiper')?.swiper?.realIndex);
+
+/** Stops the rotation on the banner at `index` of the station's list, once it stands in view. */
+async function holdBanner(page: Page, index: number): Promise<void> {
+  const left = () =>
+    page.evaluate((i) => {
+      const swiper = document.querySelector<SwiperHost>('home-banner-carousel .swiper')?.swiper;
+      // The carousel's code loads after the first paint.
+      if (!swiper) return undefined;
+      swiper.autoplay.stop();
+      // A slide asked for during a transition is not always reached: ask until it is there.
+      if (swiper.realIndex !== i) swiper.slideToLoop(i, 0);
+      const slide = document.querySelector(
+        `home-banner-carousel .swiper-slide[data-swiper-slide-index="${i}"]`,
+      );
+      return Math.round(slide?.getBoundingClientRect().x ?? -1);
+    }, index);
+  await expect.poll(left).toBe(0);
+}
+
+async function startRotation(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    document.querySelector<SwiperHost>('home-banner-carousel .swiper')?.swiper?.autoplay.start();
+  });
+}
+
+/** A point of a banner's picture that its caption does not cover. */
+const abovePictureCaption = { position: { x: 24, y: 16 } };
+
+/** The slide of the banner at `index` of the station's list, wherever the loop has put it. */
+const bannerAt = (page: Page, index: number) =>
+  page.locator(`home-banner-carousel .swiper-slide[data-swiper-slide-index="${index}"]`);
+
+async function stationBanners(page: Page): Promise<void> {
+  await page.locator('home-banner-carousel .banner-text', { hasText: 'Pekan Musik Kampus 2025' }).waitFor();
+  await expect.poll(() => activeBanner(page)).toBeTypeOf('number');
+}
+
+const relayListeners = async (): Promise<number> => {
+  const response = await fetch(`${demoUrls.relay}/_demo/listeners`);
+  return ((await response.json()) as { listeners: number }).listeners;
+};
+
+const position = (page: Page) =>
+  page.evaluate(() => document.querySelector<HTMLAudioElement>('#the_radio')?.currentTime ?? 0);
+
+async function playing(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Play' }).click();
+  await expect.poll(() => position(page), { timeout: 15_000 }).toBeGreaterThan(0.5);
+}
+
+describe('the banners', () => {
+  it("start with the placeholder, then rotate the station's banners, wrapping from the last to the first", async () => {
+    const { page, errors } = await openApp({
+      prepare: async (p) => {
+        await p.route('**/mobapp/banner', async (route) => {
+          // Long enough to see the placeholder first.
+          await new Promise((resolve) => setTimeout(resolve, 1500));
+          await route.continue();
+        });
+      },
+    });
+    const pictures = page.locator('home-banner-carousel .banner-picture');
+    expect(await pictures.evaluateAll((images) => images.map((image) => image.getAttribute('src')))).toEqual([
+      'assets/img/banner_empty.png',
+    ]);
+    await stationBanners(page);
+    expect(await pictures.count()).toBe(6);
+    await expect.poll(() => activeBanner(page)).toBe(0);
+    const started = Date.now();
+    await expect.poll(() => activeBanner(page), { timeout: 5000, interval: 100 }).toBe(1);
+    // 3000 ms on a slide, then an 800 ms move.
+    expect(Date.now() - started).toBeGreaterThan(2000);
+    await expect.poll(() => activeBanner(page), { timeout: 5000, interval: 100 }).toBe(2);
+    await holdBanner(page, 5);
+    await startRotation(page);
+    await expect.poll(() => activeBanner(page), { timeout: 5000 }).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('show a caption over a gradient only for banners whose show_text passes', async () => {
+    const { page } = await openApp();
+    await stationBanners(page);
+    const captions = await page
+      .locator('home-banner-carousel .swiper-slide')
+      .evaluateAll((slides) =>
+        slides
+          .sort((a, b) => Number(a.dataset.swiperSlideIndex) - Number(b.dataset.swiperSlideIndex))
+          .map(
+            (slide) =>
+              slide.querySelector<HTMLElement>('.banner-caption')?.innerText.replace(/\s+/g, ' ') ?? null,
+          ),
+      );
+    expect(captions).toEqual([
+      'EVENT Pekan Musik Kampus 2025 Klik untuk membaca',
+      'OPEN RECRUITMENT Jadi Penyiar ZEL FM! Klik untuk membaca',
+      null,
+      'TANGGA LAGU ZEL 20 Minggu Ini Klik untuk membaca',
+      null,
+      'JADWAL SIARAN Mengudara Setiap Hari Klik untuk membaca',
+    ]);
+    const gradient = await page
+      .locator('home-banner-carousel .banner-caption')
+      .first()
+      .evaluate((caption) => getComputedStyle(caption).backgroundImage);
+    expect(gradient).toContain('linear-gradient');
+  });
+
+  it('move on a swipe and keep rotating after it', async () => {
+    const { page } = await openApp();
+    await stationBanners(page);
+    await holdBanner(page, 0);
+    await startRotation(page);
+    const box = await page.locator('home-banner-carousel').boundingBox();
+    if (!box) throw new Error('no carousel');
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width * 0.85, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width * (0.85 - step * 0.07), y);
+    await page.mouse.up();
+    await expect.poll(() => activeBanner(page), { timeout: 2000 }).toBe(1);
+    expect(await stackTags(page)).toEqual(['page-home']);
+    await expect.poll(() => activeBanner(page), { timeout: 6000 }).toBe(2);
+  });
+
+  it('open the post of a clickable banner from its picture and from its caption', async () => {
+    const { page, logs } = await openApp();
+    await stationBanners(page);
+    await holdBanner(page, 0);
+    await bannerAt(page, 0).locator('.banner-text').click();
+    await page.locator('page-blog').waitFor({ state: 'attached' });
+    expect(
+      await page.locator('page-blog').evaluate((blog) => (blog as HTMLElement & { Blog: unknown }).Blog),
+    ).toBe(101);
+    expect(logs).toContain('opening blog (id = 101');
+    await page.locator('page-blog ion-back-button').click();
+    await expect.poll(() => stackTags(page)).toEqual(['page-home']);
+
+    await holdBanner(page, 4);
+    await bannerAt(page, 4).locator('.banner-picture').click(abovePictureCaption);
+    await expect.poll(() => stackTags(page)).toEqual(['page-home', 'page-blog']);
+  });
+
+  it('do nothing for a banner that is not clickable', async () => {
+    const { page, logs } = await openApp();
+    await stationBanners(page);
+    for (const index of [2, 5]) {
+      await holdBanner(page, index);
+      await bannerAt(page, index).locator('.banner-picture').click(abovePictureCaption);
+    }
+    await bannerAt(page, 5).locator('.banner-caption').click();
+    await page.waitForTimeout(500);
+    expect(await stackTags(page)).toEqual(['page-home']);
+    expect(logs.filter((line) => line.startsWith('opening blog'))).toEqual([]);
+  });
+});
+
+describe('what is on air', () => {
+  it('scrolls the running text from the right edge to the left, over and over', async () => {
+    await demoPost(`${demoUrls.api}/_demo/hour`, { hour: twoPresentersHour });
+    const { page } = await openApp();
+    const text = page.locator('page-home .running-text .marquee span');
+    await expect.poll(() => text.innerText()).toContain('Pagi Ceria ZEL');
+    const card = await page.locator('page-home .running-text').boundingBox();
+    const offset = () => text.evaluate((span) => new DOMMatrixReadOnly(getComputedStyle(span).transform).m41);
+    const first = await offset();
+    await page.waitForTimeout(600);
+    const later = await offset();
+    expect(later).toBeLessThan(first);
+    const padding = await text.evaluate((s) => parseFloat(getComputedStyle(s).paddingLeft));
+    // The text itself starts one card width in: it enters at the right edge.
+    expect(padding).toBeCloseTo(card?.width ?? 0, -1);
+    expect(await text.evaluate((s) => getComputedStyle(s).animationIterationCount)).toBe('infinite');
+  });
+
+  it("shows both presenters, and each button opens that announcer's profile", async () => {
+    await demoPost(`${demoUrls.api}/_demo/hour`, { hour: twoPresentersHour });
+    const { page } = await openApp();
+    const buttons = page.locator('page-home .announcers .announcer');
+    await expect.poll(() => buttons.allInnerTexts()).toEqual(['Ayu Lestari', 'Bagas Wicaksono']);
+    const profileOf = async (name: string): Promise<unknown> => {
+      await page.locator('page-home .announcer', { hasText: name }).click();
+      const profile = page.locator('page-profil-penyiar').last();
+      await profile.waitFor({ state: 'attached' });
+      const id = await profile.evaluate((p) => (p as HTMLElement & { Penyiar: unknown }).Penyiar);
+      await page.locator('page-profil-penyiar ion-back-button').last().click();
+      await expect.poll(() => stackTags(page)).toEqual(['page-home']);
+      return id;
+    };
+    expect(await profileOf('Ayu Lestari')).toBe(12);
+    expect(await profileOf('Bagas Wicaksono')).toBe(23);
+  });
+
+  it('shows one presenter where the programme has one, and hides both parts when nothing is on', async () => {
+    await demoPost(`${demoUrls.api}/_demo/hour`, { hour: 10 });
+    const { page } = await openApp();
+    const buttons = page.locator('page-home .announcers .announcer');
+    await expect.poll(() => buttons.allInnerTexts()).toEqual(['Citra Anindya']);
+    await page.route('**/mobapp/current_siaran', (route) =>
+      route.fulfill({ json: { status: false, message: 'Belum ada siaran', current_siaran: [] } }),
+    );
+    await page.locator('page-home .running-text').waitFor({ state: 'detached', timeout: 8000 });
+    expect(await buttons.count()).toBe(0);
+    await page.unroute('**/mobapp/current_siaran');
+    await expect.poll(() => buttons.allInnerTexts(), { timeout: 8000 }).toEqual(['Citra Anindya']);
+  });
+
+  it('shows the running text and the presenters on the lock screen', async () => {
+    await demoPost(`${demoUrls.api}/_demo/hour`, { hour: twoPresentersHour });
+    const { page } = await openApp();
+    const metadata = () =>
+      page.evaluate(() => {
+        const m = navigator.mediaSession.metadata;
+        return (
+          m && {
+            title: m.title,
+            artist: m.artist,
+            artwork: m.artwork.map((a) => a.src.replace(/^.*\/assets/, 'assets')),
+          }
+        );
+      });
+    await expect.poll(async () => (await metadata())?.artist).toBe('Ayu Lestari & Bagas Wicaksono');
+    const shown = await metadata();
+    expect(shown?.title).toMatch(/^Pagi Ceria ZEL bersama Ayu & Bagas/);
+    expect(shown?.artwork).toEqual(['assets/img/logo-512.png']);
+    const logo = await page.request.get(new URL('assets/img/logo-512.png', demoUrls.app).href);
+    expect(logo.headers()['content-type']).toContain('image/png');
+    await playing(page);
+    expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('playing');
+  });
+});
+
+describe('the buttons to other screens', () => {
+  it('opens Updates from the Twitter button and the request form from the mail button', async () => {
+    const { page } = await openApp();
+    await page.locator('page-home ion-header').getByRole('button', { name: 'Updates' }).click();
+    await expect.poll(() => stackTags(page)).toEqual(['page-home', 'page-twitter']);
+    await page.locator('page-twitter ion-back-button').click();
+    await expect.poll(() => stackTags(page)).toEqual(['page-home']);
+    await page.locator('page-home ion-fab-button').click();
+    await expect.poll(() => stackTags(page)).toEqual(['page-home', 'page-tisam']);
+  });
+});
+
+describe('the start-up notification', () => {
+  it('shows "Attention" / "Dediro Notification" about a second after start, once', async () => {
+    const { page } = await openApp({
+      prepare: async (p) => {
+        await p.context().grantPermissions(['notifications']);
+        await p.addInitScript(() => {
+          const shown: { title: string; body: string | undefined; at: number }[] = [];
+          const Real = window.Notification;
+          class Recording extends Real {
+            constructor(title: string, options?: NotificationOptions) {
+              super(title, options);
+              shown.push({ title, body: options?.body, at: performance.now() });
+            }
+          }
+          Object.defineProperty(window, 'Notification', { value: Recording });
+          Object.assign(window, { shownNotifications: shown });
+        });
+      },
+    });
+    const shown = () =>
+      page.evaluate(
+        () =>
+          (window as unknown as { shownNotifications: { title: string; body: string; at: number }[] })
+            .shownNotifications,
+      );
+    // Capacitor's web plugin creates one empty notification to test for support first.
+    await expect.poll(async () => (await shown()).filter((n) => n.title === 'Attention')).toHaveLength(1);
+    await page.waitForTimeout(1500);
+    const real = (await shown()).filter((n) => n.title !== '');
+    expect(real.map((n) => [n.title, n.body])).toEqual([['Attention', 'Dediro Notification']]);
+  });
+});
+
+describe('the stream status', () => {
+  async function openOfflineAt(hour: number): Promise<Page> {
+    await demoPost(`${demoUrls.panel}/_demo/offline`, { offline: true });
+    const { page } = await openApp({
+      prepare: (p) => p.clock.setFixedTime(new Date(2026, 11, 23, hour, 30)),
+    });
+    return page;
+  }
+
+  it.each([
+    { hour: 10, text: offlineTexts.trouble },
+    { hour: 23, text: offlineTexts.resting },
+  ])('at $hour:30 while the panel says offline, shows "$text" until Escape', async ({ hour, text }) => {
+    const page = await openOfflineAt(hour);
+    const dialog = page.locator('ion-alert.app-dialog');
+    await dialog.locator('.alert-message').waitFor({ state: 'visible' });
+    expect((await dialog.locator('.alert-message').innerText()).trim()).toBe(text);
+    expect(await dialog.locator('.alert-message').evaluate((m) => getComputedStyle(m).textAlign)).toBe(
+      'center',
+    );
+    expect(await dialog.locator('button').count()).toBe(0);
+    await page.waitForTimeout(400);
+    await screenshot(page, `home-offline-${hour}`);
+    // A tap beside it leaves it up.
+    await page.mouse.click(20, 20);
+    await page.waitForTimeout(500);
+    expect(await dialog.isVisible()).toBe(true);
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    // The station's content stays there to read.
+    await page.locator('page-home ion-header').getByRole('button', { name: 'Updates' }).click();
+    await expect.poll(() => stackTags(page)).toEqual(['page-home', 'page-twitter']);
+  });
+
+  it('shows no dialog while the stream is on air, nor when the status request fails', async () => {
+    const onAir = await openApp();
+    await onAir.page.waitForTimeout(1500);
+    expect(await onAir.page.locator('ion-alert').count()).toBe(0);
+
+    await demoPost(`${demoUrls.panel}/_demo/offline`, { offline: true });
+    const failing = await openApp({
+      prepare: async (p) => {
+        await p.route('**/streaminfo.get', (route) => route.abort());
+      },
+    });
+    await failing.page.waitForTimeout(1500);
+    expect(await failing.page.locator('ion-alert').count()).toBe(0);
+  });
+});
+
+describe('answers of any shape', () => {
+  it('shows what it can and never throws', async () => {
+    const { page, errors } = await openApp({
+      prepare: async (p) => {
+        await p.route('**/mobapp/banner', (route) =>
+          route.fulfill({
+            json: { status: 1, banner: [7, null, { show_text: '1', topic: 2026, text: 17, clickable: {} }] },
+          }),
+        );
+        await p.route('**/mobapp/current_siaran', (route) =>
+          route.fulfill({
+            json: {
+              status: '1',
+              current_siaran: [{ running_text: 104.5, nama_penyiar1: 9, announcer_id_2: {} }],
+            },
+          }),
+        );
+        await p.route('**/streaminfo.get', (route) => route.fulfill({ json: { data: 'offline' } }));
+      },
+    });
+    await expect.poll(() => page.locator('home-banner-carousel .banner-picture').count()).toBe(3);
+    await expect.poll(() => page.locator('page-home .marquee span').innerText()).toBe('104.5');
+    expect(await page.locator('page-home .announcer').allInnerTexts()).toEqual(['9', '']);
+    expect(await page.locator('home-banner-carousel .banner-text').innerText()).toBe('17');
+    await page.locator('page-home .announcer').first().click();
+    await page.waitForTimeout(500);
+    expect(await stackTags(page)).toEqual(['page-home']);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('the live stream', () => {
+  it('reconnects by itself after the relay drops the connection, keeping the pause button', async () => {
+    const { page, errors } = await openApp();
+    const connections: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/proxy/veziz')) connections.push(request.url());
+    });
+    await playing(page);
+    await expect.poll(relayListeners).toBe(1);
+    const before = await position(page);
+    await demoPost(`${demoUrls.relay}/_demo/drop`);
+    await expect.poll(() => connections.length, { timeout: 20_000 }).toBeGreaterThanOrEqual(2);
+    await expect.poll(relayListeners, { timeout: 20_000 }).toBe(1);
+    const resumed = await position(page);
+    await expect.poll(() => position(page), { timeout: 15_000 }).toBeGreaterThan(resumed + 1);
+    expect(before).toBeGreaterThan(0);
+    expect(await page.getByRole('button', { name: 'Pause' }).isVisible()).toBe(true);
+    expect(await page.locator('ion-toast, ion-alert').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('stops downloading during a longer pause and comes back at the live edge', async () => {
+    const { page } = await openApp();
+    const connections: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/proxy/veziz')) connections.push(request.url());
+    });
+    await playing(page);
+    await page.waitForTimeout(2000);
+    await page.getByRole('button', { name: 'Pause' }).click();
+    await expect.poll(relayListeners, { timeout: 10_000 }).toBe(0);
+    await page.getByRole('button', { name: 'Play' }).click();
+    await expect.poll(relayListeners, { timeout: 10_000 }).toBe(1);
+    expect(connections).toHaveLength(2);
+    // A fresh connection: playback starts from its own beginning, not from the old buffer.
+    await expect.poll(() => position(page), { timeout: 15_000 }).toBeGreaterThan(0.3);
+    expect(await position(page)).toBeLessThan(3);
+  });
+});
+
+describe('the look of the home screen', () => {
+  it('is finished with captions, running text and two announcers', async () => {
+    await demoPost(`${demoUrls.api}/_demo/hour`, { hour: twoPresentersHour });
+    const { page } = await openApp();
+    await stationBanners(page);
+    await holdBanner(page, 0);
+    await expect.poll(() => page.locator('page-home .announcer').count()).toBe(2);
+    await page.evaluate(() => document.fonts.ready);
+    await page.waitForTimeout(1500);
+    await screenshot(page, 'home');
+    await holdBanner(page, 2);
+    await playing(page);
+    await screenshot(page, 'home-no-caption-playing');
+  });
+});
