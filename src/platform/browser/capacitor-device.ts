@@ -5,6 +5,10 @@ import type { Notifications, Splash, StatusBar } from '../device';
 
 export const capacitorNotifications: Notifications = {
   async schedule({ title, body, afterSeconds }) {
+    // Phones (Android 13 on) and browsers show nothing until the listener has allowed it once.
+    const { display } = await LocalNotifications.checkPermissions();
+    if (display === 'prompt' || display === 'prompt-with-rationale')
+      await LocalNotifications.requestPermissions();
     await LocalNotifications.schedule({
       notifications: [{ id: 1, title, body, schedule: { at: new Date(Date.now() + afterSeconds * 1000) } }],
     });
