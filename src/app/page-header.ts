@@ -1,4 +1,8 @@
+import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
 import { html, nothing, type TemplateResult } from 'lit';
+
+// Only pushed screens have a back button, so it loads with them.
+defineBackButton();
 
 /** The header bar of a pushed screen: back button, title and optional end buttons. */
 export function pageHeader(title: string, end?: TemplateResult): TemplateResult {

@@ -2,22 +2,40 @@ import { alertController, loadingController, toastController } from '@ionic/core
 import type { Dismiss, Overlays } from '../overlays';
 import './ionic-overlays.css';
 
+/**
+ * The overlays' elements load with the first overlay, not at start-up. Their controllers wait for the
+ * element to be defined, so each overlay is created only once they are.
+ */
+let elementsDefined: Promise<void> | undefined;
+function overlayElements(): Promise<void> {
+  elementsDefined ??= Promise.all([
+    import('@ionic/core/components/ion-toast.js'),
+    import('@ionic/core/components/ion-loading.js'),
+    import('@ionic/core/components/ion-alert.js'),
+  ]).then((modules) => {
+    for (const module of modules) module.defineCustomElement();
+  });
+  return elementsDefined;
+}
+
 /** Above the toolkit's own overlay handler (100), which leaves a dialog without backdrop dismissal up. */
 const dialogBackButtonPriority = 101;
 
 export const ionicOverlays: Overlays = {
   toast(message) {
-    void toastController
-      .create({ message, duration: 3000, position: 'bottom' })
+    void overlayElements()
+      .then(() => toastController.create({ message, duration: 3000, position: 'bottom' }))
       .then((toast) => toast.present());
   },
 
   loading(message) {
     // Dismissing before the spinner is up must still take it down once it is.
-    const shown = loadingController.create({ message }).then(async (loading) => {
-      await loading.present();
-      return loading;
-    });
+    const shown = overlayElements()
+      .then(() => loadingController.create({ message }))
+      .then(async (loading) => {
+        await loading.present();
+        return loading;
+      });
     let dismissed = false;
     return () => {
       if (dismissed) return;
@@ -27,7 +45,9 @@ export const ionicOverlays: Overlays = {
   },
 
   alert(message) {
-    void alertController.create({ message, buttons: ['OK'] }).then((alert) => alert.present());
+    void overlayElements()
+      .then(() => alertController.create({ message, buttons: ['OK'] }))
+      .then((alert) => alert.present());
   },
 
   dialog(message) {
@@ -36,8 +56,10 @@ export const ionicOverlays: Overlays = {
 };
 
 function showDialog(message: string): Dismiss {
-  const shown = alertController
-    .create({ message, buttons: [], backdropDismiss: false, cssClass: 'app-dialog' })
+  const shown = overlayElements()
+    .then(() =>
+      alertController.create({ message, buttons: [], backdropDismiss: false, cssClass: 'app-dialog' }),
+    )
     .then(async (alert) => {
       await alert.present();
       return alert;
