@@ -269,28 +269,21 @@ export class HomePage extends Screen {
   }
 
   private renderPlayer() {
+    // Exactly one of the two buttons shows: pause while playing, play otherwise.
+    const control = this.playing
+      ? { name: 'pauseButton', label: 'Pause', icon: 'pause', tap: () => this.pauseButton() }
+      : { name: 'playButton', label: 'Play', icon: 'play', tap: () => this.playButton() };
     return html`<ion-card class="player-card">
       <ion-card-content>
         <div class="player-controls">
-          ${
-            this.playing
-              ? html`<ion-button
-                  class="pauseButton"
-                  size="large"
-                  shape="round"
-                  aria-label="Pause"
-                  @click=${() => this.pauseButton()}
-                  ><ion-icon slot="icon-only" name="pause"></ion-icon
-                ></ion-button>`
-              : html`<ion-button
-                  class="playButton"
-                  size="large"
-                  shape="round"
-                  aria-label="Play"
-                  @click=${() => this.playButton()}
-                  ><ion-icon slot="icon-only" name="play"></ion-icon
-                ></ion-button>`
-          }
+          <ion-button
+            class=${control.name}
+            size="large"
+            shape="round"
+            aria-label=${control.label}
+            @click=${control.tap}
+            ><ion-icon slot="icon-only" name=${control.icon}></ion-icon
+          ></ion-button>
         </div>
         <ion-range
           class="volume"
