@@ -40,8 +40,15 @@ describe('the live radio', () => {
     expect(state.barWidth).toMatch(/%$/);
     expect(logs).toContain('Buffer health ok....');
     await expect.poll(async () => (await player(page)).barWidth).not.toBe(state.barWidth);
-    await page.getByRole('button', { name: 'Pause' }).waitFor({ state: 'visible' });
+    const pause = page.locator('page-home ion-button.pauseButton');
+    await pause.waitFor({ state: 'visible' });
     expect(await page.getByRole('button', { name: 'Play' }).count()).toBe(0);
+    // Drawn as the toolkit's large solid button, like the play button it took the place of.
+    expect(
+      await pause.evaluate((button) =>
+        ['hydrated', 'button-solid', 'button-large'].filter((c) => button.classList.contains(c)),
+      ),
+    ).toEqual(['hydrated', 'button-solid', 'button-large']);
     await screenshot(page, 'home-playing');
   });
 

@@ -7,6 +7,7 @@ import { addIcons } from 'ionicons';
 import { logoTwitter, mail, mic, pause, play, volumeHigh, volumeMute } from 'ionicons/icons';
 import { html, nothing, type PropertyValues } from 'lit';
 import { state } from 'lit/decorators.js';
+import { classMap } from 'lit/directives/class-map.js';
 import { keyed } from 'lit/directives/keyed.js';
 import { styleMap } from 'lit/directives/style-map.js';
 import { pageTag } from '../../app/routes';
@@ -269,15 +270,16 @@ export class HomePage extends Screen {
   }
 
   private renderPlayer() {
-    // Exactly one of the two buttons shows: pause while playing, play otherwise.
+    // Exactly one of the two buttons shows: pause while playing, play otherwise. The class is toggled,
+    // not set, since the toolkit keeps classes of its own on the element.
     const control = this.playing
-      ? { name: 'pauseButton', label: 'Pause', icon: 'pause', tap: () => this.pauseButton() }
-      : { name: 'playButton', label: 'Play', icon: 'play', tap: () => this.playButton() };
+      ? { label: 'Pause', icon: 'pause', tap: () => this.pauseButton() }
+      : { label: 'Play', icon: 'play', tap: () => this.playButton() };
     return html`<ion-card class="player-card">
       <ion-card-content>
         <div class="player-controls">
           <ion-button
-            class=${control.name}
+            class=${classMap({ playButton: !this.playing, pauseButton: this.playing })}
             size="large"
             shape="round"
             aria-label=${control.label}
