@@ -22,6 +22,15 @@ export class FakeNav implements Nav {
   }
 }
 
+/** Records an overlay as shown; its dismiss marks it dismissed. */
+function shown(record: { message: string; dismissed: boolean }[], message: string): () => void {
+  const overlay = { message, dismissed: false };
+  record.push(overlay);
+  return () => {
+    overlay.dismissed = true;
+  };
+}
+
 export class FakeOverlays implements Overlays {
   readonly toasts: string[] = [];
   readonly alerts: string[] = [];
@@ -37,22 +46,14 @@ export class FakeOverlays implements Overlays {
   }
 
   loading(message: string): () => void {
-    const loading = { message, dismissed: false };
-    this.loadings.push(loading);
-    return () => {
-      loading.dismissed = true;
-    };
+    return shown(this.loadings, message);
   }
 
   /** Every dialog shown, with whether it has been dismissed. */
   readonly dialogs: { message: string; dismissed: boolean }[] = [];
 
   dialog(message: string): () => void {
-    const dialog = { message, dismissed: false };
-    this.dialogs.push(dialog);
-    return () => {
-      dialog.dismissed = true;
-    };
+    return shown(this.dialogs, message);
   }
 
   /** Whether a loading overlay is still up. */

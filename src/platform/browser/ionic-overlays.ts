@@ -23,31 +23,15 @@ const dialogBackButtonPriority = 101;
 
 export const ionicOverlays: Overlays = {
   toast(message) {
-    void overlayElements()
-      .then(() => toastController.create({ message, duration: 3000, position: 'bottom' }))
-      .then((toast) => toast.present());
+    present(() => toastController.create({ message, duration: 3000, position: 'bottom' }));
   },
 
   loading(message) {
-    // Dismissing before the spinner is up must still take it down once it is.
-    const shown = overlayElements()
-      .then(() => loadingController.create({ message }))
-      .then(async (loading) => {
-        await loading.present();
-        return loading;
-      });
-    let dismissed = false;
-    return () => {
-      if (dismissed) return;
-      dismissed = true;
-      void shown.then((loading) => loading.dismiss());
-    };
+    return present(() => loadingController.create({ message })).dismiss;
   },
 
   alert(message) {
-    void overlayElements()
-      .then(() => alertController.create({ message, buttons: ['OK'] }))
-      .then((alert) => alert.present());
+    present(() => alertController.create({ message, buttons: ['OK'] }));
   },
 
   dialog(message) {
@@ -55,22 +39,41 @@ export const ionicOverlays: Overlays = {
   },
 };
 
-function showDialog(message: string): Dismiss {
+interface Overlay {
+  present(): Promise<void>;
+  dismiss(): Promise<boolean>;
+}
+
+/**
+ * Creates an overlay once the elements are defined and puts it up. Its dismiss takes it down once,
+ * also when called before it is up.
+ */
+function present<T extends Overlay>(create: () => Promise<T>): { shown: Promise<T>; dismiss: Dismiss } {
   const shown = overlayElements()
-    .then(() =>
-      alertController.create({ message, buttons: [], backdropDismiss: false, cssClass: 'app-dialog' }),
-    )
-    .then(async (alert) => {
-      await alert.present();
-      return alert;
+    .then(create)
+    .then(async (overlay) => {
+      await overlay.present();
+      return overlay;
     });
   let dismissed = false;
+  return {
+    shown,
+    dismiss() {
+      if (dismissed) return;
+      dismissed = true;
+      void shown.then((overlay) => overlay.dismiss());
+    },
+  };
+}
+
+function showDialog(message: string): Dismiss {
+  const { shown, dismiss: takeDown } = present(() =>
+    alertController.create({ message, buttons: [], backdropDismiss: false, cssClass: 'app-dialog' }),
+  );
   const dismiss = (): void => {
-    if (dismissed) return;
-    dismissed = true;
     document.removeEventListener('keydown', onKey);
     document.removeEventListener('ionBackButton', onBackButton);
-    void shown.then((alert) => alert.dismiss());
+    takeDown();
   };
   const onKey = (event: KeyboardEvent): void => {
     if (event.key === 'Escape') dismiss();
