@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, inject } from 'vitest';
+import { afterAll, afterEach, expect, inject } from 'vitest';
 import { launchChromium, phone } from './chromium';
 import './demo-urls';
 
@@ -39,6 +39,24 @@ export async function openApp(options: { prepare?: (page: Page) => Promise<void>
   await page.goto(demoUrls.app);
   await page.locator('page-home ion-title', { hasText: 'Radio' }).waitFor();
   return { page, context, logs, errors };
+}
+
+/** The tags of the screens on the stack, root first. */
+export function stackTags(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('ion-nav > *')].map((element) => element.localName),
+  );
+}
+
+/** The live stream's position in seconds. */
+export function playbackPosition(page: Page): Promise<number> {
+  return page.evaluate(() => document.querySelector<HTMLAudioElement>('#the_radio')?.currentTime ?? 0);
+}
+
+/** Taps play and waits until the stream really plays. */
+export async function startPlaying(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Play' }).click();
+  await expect.poll(() => playbackPosition(page), { timeout: 15_000 }).toBeGreaterThan(0.5);
 }
 
 /** Posts to one of the demo station's test controls. */

@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { demoPost, demoUrls, openApp, screenshot } from './harness';
+import {
+  demoPost,
+  demoUrls,
+  openApp,
+  playbackPosition,
+  screenshot,
+  stackTags,
+  startPlaying,
+} from './harness';
 
 const offlineTexts = {
   resting: 'Kita lagi istirahat dulu, kembali lagi jam 7 ya :)',
@@ -13,9 +21,6 @@ const twoPresentersHour = 7;
 beforeEach(async () => {
   await demoPost(`${demoUrls.api}/_demo/reset`);
 });
-
-const stackTags = (page: Page) =>
-  page.evaluate(() => [...document.querySelectorAll('ion-nav > *')].map((element) => element.localName));
 
 /** The carousel's element, with the Swiper instance it carries. */
 interface SwiperHost extends HTMLElement {
@@ -69,14 +74,6 @@ const relayListeners = async (): Promise<number> => {
   const response = await fetch(`${demoUrls.relay}/_demo/listeners`);
   return ((await response.json()) as { listeners: number }).listeners;
 };
-
-const position = (page: Page) =>
-  page.evaluate(() => document.querySelector<HTMLAudioElement>('#the_radio')?.currentTime ?? 0);
-
-async function playing(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Play' }).click();
-  await expect.poll(() => position(page), { timeout: 15_000 }).toBeGreaterThan(0.5);
-}
 
 describe('the banners', () => {
   it("start with the placeholder, then rotate the station's banners, wrapping from the last to the first", async () => {
@@ -254,7 +251,7 @@ describe('what is on air', () => {
     expect(shown?.artwork).toEqual(['assets/img/logo-512.png']);
     const logo = await page.request.get(new URL('assets/img/logo-512.png', demoUrls.app).href);
     expect(logo.headers()['content-type']).toContain('image/png');
-    await playing(page);
+    await startPlaying(page);
     expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('playing');
   });
 });
@@ -392,14 +389,14 @@ describe('the live stream', () => {
     page.on('request', (request) => {
       if (request.url().includes('/proxy/veziz')) connections.push(request.url());
     });
-    await playing(page);
+    await startPlaying(page);
     await expect.poll(relayListeners).toBe(1);
-    const before = await position(page);
+    const before = await playbackPosition(page);
     await demoPost(`${demoUrls.relay}/_demo/drop`);
     await expect.poll(() => connections.length, { timeout: 20_000 }).toBeGreaterThanOrEqual(2);
     await expect.poll(relayListeners, { timeout: 20_000 }).toBe(1);
-    const resumed = await position(page);
-    await expect.poll(() => position(page), { timeout: 15_000 }).toBeGreaterThan(resumed + 1);
+    const resumed = await playbackPosition(page);
+    await expect.poll(() => playbackPosition(page), { timeout: 15_000 }).toBeGreaterThan(resumed + 1);
     expect(before).toBeGreaterThan(0);
     expect(await page.getByRole('button', { name: 'Pause' }).isVisible()).toBe(true);
     expect(await page.locator('ion-toast, ion-alert').count()).toBe(0);
@@ -412,7 +409,7 @@ describe('the live stream', () => {
     page.on('request', (request) => {
       if (request.url().includes('/proxy/veziz')) connections.push(request.url());
     });
-    await playing(page);
+    await startPlaying(page);
     await page.waitForTimeout(2000);
     await page.getByRole('button', { name: 'Pause' }).click();
     await expect.poll(relayListeners, { timeout: 10_000 }).toBe(0);
@@ -420,8 +417,8 @@ describe('the live stream', () => {
     await expect.poll(relayListeners, { timeout: 10_000 }).toBe(1);
     expect(connections).toHaveLength(2);
     // A fresh connection: playback starts from its own beginning, not from the old buffer.
-    await expect.poll(() => position(page), { timeout: 15_000 }).toBeGreaterThan(0.3);
-    expect(await position(page)).toBeLessThan(3);
+    await expect.poll(() => playbackPosition(page), { timeout: 15_000 }).toBeGreaterThan(0.3);
+    expect(await playbackPosition(page)).toBeLessThan(3);
   });
 });
 
@@ -436,7 +433,7 @@ describe('the look of the home screen', () => {
     await page.waitForTimeout(1500);
     await screenshot(page, 'home');
     await holdBanner(page, 2);
-    await playing(page);
+    await startPlaying(page);
     await screenshot(page, 'home-no-caption-playing');
   });
 });

@@ -2,14 +2,11 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import recentTracks from '../../demo/fixtures/recent-tracks.json';
 import { fixNamaLagu } from '../../src/pages/feeds/fix-nama-lagu';
-import { demoUrls, openApp, screenshot } from './harness';
+import { demoUrls, openApp, screenshot, stackTags } from './harness';
 
 const feedUrl = `${demoUrls.panel}/recentfeed/veziz/json`;
 const wikiUrl = `${demoUrls.wiki}/w/api.php?**`;
 const failure = 'Gagal terhubung ke server. Periksa koneksi internet anda.';
-
-const stackTags = (page: Page) =>
-  page.evaluate(() => [...document.querySelectorAll('ion-nav > *')].map((element) => element.localName));
 
 /** The rows' texts as the screen holds them, blanks and all (the toolkit's textContent adds markers). */
 const rows = (page: Page) =>

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, screenshot } from './harness';
+import { openApp, screenshot, startPlaying } from './harness';
 
 interface PlayerState {
   readonly paused: boolean;
@@ -23,16 +23,11 @@ const player = (page: Page): Promise<PlayerState> =>
     };
   });
 
-async function playing(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Play' }).click();
-  await expect.poll(async () => (await player(page)).position, { timeout: 15_000 }).toBeGreaterThan(0.5);
-}
-
 describe('the live radio', () => {
   it('plays the live stream: the position advances, a range is buffered, the bar moves', async () => {
     const { page, logs } = await openApp();
     expect((await player(page)).buffered).toBe(0);
-    await playing(page);
+    await startPlaying(page);
     const state = await player(page);
     expect(state.paused).toBe(false);
     expect(state.buffered).toBeGreaterThan(0);
@@ -54,7 +49,7 @@ describe('the live radio', () => {
 
   it('pause stops the stream and play starts it again', async () => {
     const { page } = await openApp();
-    await playing(page);
+    await startPlaying(page);
     await page.getByRole('button', { name: 'Pause' }).click();
     const stopped = await player(page);
     expect(stopped.paused).toBe(true);
@@ -68,7 +63,7 @@ describe('the live radio', () => {
 
   it('sets the volume from the slider', async () => {
     const { page } = await openApp();
-    await playing(page);
+    await startPlaying(page);
     const range = page.locator('page-home ion-range');
     const knob = range.locator('.range-knob-handle');
     await knob.focus();
@@ -81,7 +76,7 @@ describe('the live radio', () => {
 
   it('keeps playing while a menu screen is open and after it closes', async () => {
     const { page } = await openApp();
-    await playing(page);
+    await startPlaying(page);
     await page.locator('page-home ion-menu-button').click();
     await page.locator('ion-menu ion-item', { hasText: 'About' }).click();
     await page.locator('page-list ion-title', { hasText: 'About' }).waitFor({ state: 'visible' });

@@ -1,9 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, screenshot } from './harness';
-
-const stackTags = (page: Page) =>
-  page.evaluate(() => [...document.querySelectorAll('ion-nav > *')].map((element) => element.localName));
+import { openApp, screenshot, stackTags } from './harness';
 
 /** As the edge swipe does on a pushed screen; a menu still closing refuses to open, so ask again. */
 async function openMenu(page: Page): Promise<void> {
