@@ -1,7 +1,7 @@
-import type { DemoStation } from './station';
+import type { PartyName } from './station';
 
 /** Tells where each party of the demo station listens. */
-export function printStation({ urls }: DemoStation): void {
+export function printStation({ urls }: { readonly urls: Readonly<Record<PartyName, string>> }): void {
   console.log(
     `Station web API:  ${urls.api}/index.php/api/mobapp/  (help page ${urls.api}/index.php/app/help)`,
   );

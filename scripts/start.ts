@@ -1,8 +1,7 @@
-import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build, createServer } from 'vite';
-import { serveApp } from '../demo/app-server';
+import { createServer } from 'vite';
 import { printStation } from '../demo/print-station';
+import { stageApp } from '../demo/stage';
 import { demoPorts, startDemoStation } from '../demo/station';
 
 // The app's built-in settings point at the demo station's default ports and expect the app here.
@@ -14,29 +13,32 @@ const dev = process.argv.includes('--dev');
 // The Vite config names its folders relative to the project.
 process.chdir(root);
 
-async function startApp(): Promise<{ url: string; close(): Promise<void> }> {
-  if (dev) {
-    const server = await createServer({ root, server: { host, port: appPort, strictPort: true } });
-    await server.listen();
-    return { url: `http://${host}:${appPort}/`, close: () => server.close() };
-  }
-  const outDir = 'dist';
-  await build({ root, build: { outDir } });
-  return serveApp({ dir: join(root, outDir), port: appPort, host });
+async function startDev(): Promise<{ url: string; close(): Promise<void> }> {
+  const server = await createServer({ root, server: { host, port: appPort, strictPort: true } });
+  await server.listen();
+  const station = await startDemoStation({ host, ports: demoPorts }).catch(async (error: unknown) => {
+    await server.close();
+    throw error;
+  });
+  printStation(station);
+  return {
+    url: `http://${host}:${appPort}/`,
+    close: () => Promise.all([server.close(), station.close()]).then(() => undefined),
+  };
 }
 
-const app = await startApp();
-const station = await startDemoStation({ host, ports: demoPorts }).catch(async (error: unknown) => {
-  await app.close();
-  throw error;
-});
+async function startBuilt(): Promise<{ url: string; close(): Promise<void> }> {
+  const stage = await stageApp({ ports: { app: appPort, ...demoPorts }, outDir: 'dist', quiet: false });
+  printStation(stage);
+  return { url: stage.urls.app, close: () => stage.close() };
+}
 
-console.log(`ZEL FM app: ${app.url}`);
-printStation(station);
+const running = dev ? await startDev() : await startBuilt();
+console.log(`ZEL FM app: ${running.url}`);
 console.log('Ctrl-C stops everything.');
 
 const stop = (): void => {
-  void Promise.all([app.close(), station.close()]).then(() => process.exit(0));
+  void running.close().then(() => process.exit(0));
 };
 process.once('SIGINT', stop);
 process.once('SIGTERM', stop);
