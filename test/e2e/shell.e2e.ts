@@ -16,6 +16,8 @@ describe('the shell', () => {
     await page.locator('page-home ion-menu-button').click();
     const menu = page.locator('ion-menu');
     await menu.getByText('Hi, Dezurora').waitFor({ state: 'visible' });
+    // Open only once it has slid in whole.
+    await expect.poll(() => page.evaluate(() => document.querySelector('ion-menu')?.isOpen())).toBe(true);
     expect(await menu.locator('ion-item').allInnerTexts()).toEqual([
       'Tisam',
       'Playlist',
