@@ -16,7 +16,13 @@ import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import './theme/ionic.css';
 import './theme/variables.css';
-import './app/my-app';
+import { AppModule } from './app/app-module';
+import { MyApp } from './app/my-app';
+import { routes } from './app/routes';
+import { settings } from './app/settings';
+import { browserPlatform } from './platform/browser/browser-platform';
+import { listenToBackKey } from './platform/browser/capacitor-back-key';
+import { createRadioElement, htmlRadioAudio } from './platform/browser/html-radio-audio';
 
 initialize({ mode: 'md', swipeBackEnabled: false });
 
@@ -41,4 +47,15 @@ for (const define of [
   define();
 }
 
-document.body.append(document.createElement('my-app'));
+// The one place where the app is put together: settings, platform, the audio port and the services.
+const the_radio = createRadioElement(settings.streaming_url);
+const platform = browserPlatform({
+  nav: () => app.nav,
+  routes,
+  screenProps: () => ({ services: module }),
+  waShare: settings.wa_share,
+});
+const module = new AppModule(settings, platform, htmlRadioAudio(the_radio));
+const app = new MyApp(module, the_radio, settings.streaming_url);
+document.body.append(app);
+listenToBackKey(() => app.nav);

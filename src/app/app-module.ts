@@ -1,18 +1,15 @@
 import type { Platform } from '../platform/platform';
+import type { RadioAudio } from '../platform/radio-audio';
 import { DatabaseProvider } from '../providers/database-provider';
 import { HomeService } from '../providers/home-service';
 import { PanelApi } from '../providers/panel-api';
 import { StationApi } from '../providers/station-api';
 import { WikiApi } from '../providers/wiki-api';
-import type { RadioAudio } from './radio-audio';
-import { routes } from './routes';
 import type { Services } from './services';
 import type { Settings } from './settings';
 
-/** Declares the screens and creates each shared service once, on first use. */
+/** The shared services: each created once, on first use, over the platform it is handed. */
 export class AppModule implements Services {
-  readonly routes = routes;
-  private platformInstance?: Platform;
   private stationInstance?: StationApi;
   private panelInstance?: PanelApi;
   private wikiInstance?: WikiApi;
@@ -21,13 +18,9 @@ export class AppModule implements Services {
 
   constructor(
     private readonly settings: Settings,
-    private readonly makePlatform: () => Platform,
+    readonly platform: Platform,
     readonly radio: RadioAudio,
   ) {}
-
-  get platform(): Platform {
-    return (this.platformInstance ??= this.makePlatform());
-  }
 
   get station(): StationApi {
     return (this.stationInstance ??= new StationApi(this.platform.http, this.settings.api_base));

@@ -1,8 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MyApp } from './my-app';
+import { browserPlatform } from '../platform/browser/browser-platform';
+import { createRadioElement, htmlRadioAudio } from '../platform/browser/html-radio-audio';
+import { AppModule } from './app-module';
+import { MyApp } from './my-app';
 import { routes } from './routes';
 import type { Screen } from './screen';
-import './my-app';
+import { settings } from './settings';
 
 /** The toolkit's stack, reduced to what the app calls: views, push, removeIndex. */
 class FakeIonNav extends HTMLElement {
@@ -55,7 +58,15 @@ beforeAll(async () => {
 beforeEach(async () => {
   // Screens load on first show; requests that never answer keep them on the stack as pushed.
   vi.stubGlobal('fetch', () => new Promise<never>(() => undefined));
-  app = document.createElement('my-app');
+  const radio = createRadioElement(settings.streaming_url);
+  const platform = browserPlatform({
+    nav: () => app.nav,
+    routes,
+    screenProps: () => ({ services: module }),
+    waShare: settings.wa_share,
+  });
+  const module = new AppModule(settings, platform, htmlRadioAudio(radio));
+  app = new MyApp(module, radio, settings.streaming_url);
   document.body.append(app);
   await app.updateComplete;
 });

@@ -1,21 +1,23 @@
 import { addIcons } from 'ionicons';
-import { helpCircleOutline, informationCircleOutline, mailOutline, musicalNotesOutline } from 'ionicons/icons';
+import {
+  helpCircleOutline,
+  informationCircleOutline,
+  mailOutline,
+  musicalNotesOutline,
+} from 'ionicons/icons';
 import { html, LitElement } from 'lit';
-import { customElement } from 'lit/decorators.js';
-import '../pages/home/home.page';
-import { browserPlatform } from '../platform/browser/browser-platform';
-import { AppModule } from './app-module';
-import { createRadioElement, radioAudio } from './radio-audio';
-import { pageTag, type RouteName } from './routes';
-import { settings } from './settings';
+import { version } from '../../package.json';
+import { pageTag, type PlainRoute, type RouteName } from '../platform/routes';
+import type { AppModule } from './app-module';
+import { defineElement } from './define-element';
 import './my-app.css';
 
 export interface MenuEntry {
   readonly title: string;
-  readonly component: RouteName;
+  readonly component: PlainRoute;
 }
 
-const menuIcons: Partial<Record<RouteName, string>> = {
+const menuIcons: Partial<Record<PlainRoute, string>> = {
   tisam: 'mail-outline',
   feeds: 'musical-notes-outline',
   'help-support': 'help-circle-outline',
@@ -30,30 +32,21 @@ addIcons({
 });
 
 /** The shell: side menu, the stack of screens and the one audio player, for the life of the app. */
-@customElement('my-app')
 export class MyApp extends LitElement {
   readonly rootPage: RouteName = 'home';
   readonly pages: readonly MenuEntry[];
   readonly version: string;
-  readonly streaming_url: string;
-  readonly module: AppModule;
-  /** Outside the stack, so playback survives every change of screen. */
-  readonly the_radio: HTMLAudioElement;
 
-  constructor() {
+  /**
+   * `the_radio` is the one audio player of `streaming_url`, kept outside the stack so that playback
+   * survives every change of screen.
+   */
+  constructor(
+    readonly module: AppModule,
+    readonly the_radio: HTMLAudioElement,
+    readonly streaming_url: string,
+  ) {
     super();
-    this.the_radio = createRadioElement(settings.streaming_url);
-    this.module = new AppModule(
-      settings,
-      () =>
-        browserPlatform({
-          nav: () => this.nav,
-          routes: this.module.routes,
-          screenProps: () => ({ services: this.module }),
-          waShare: settings.wa_share,
-        }),
-      radioAudio(this.the_radio),
-    );
     this.initializeApp();
     this.pages = [
       { title: 'Tisam', component: 'tisam' },
@@ -61,8 +54,7 @@ export class MyApp extends LitElement {
       { title: 'Help & Support', component: 'help-support' },
       { title: 'About', component: 'list' },
     ];
-    this.version = 'v0.1.9';
-    this.streaming_url = settings.streaming_url;
+    this.version = `v${version}`;
   }
 
   get nav(): HTMLIonNavElement {
@@ -99,7 +91,11 @@ export class MyApp extends LitElement {
                 (page) => html`
                   <ion-menu-toggle auto-hide="false">
                     <ion-item button detail="false" @click=${() => this.openPage(page)}>
-                      <ion-icon slot="start" name=${menuIcons[page.component] ?? ''} aria-hidden="true"></ion-icon>
+                      <ion-icon
+                        slot="start"
+                        name=${menuIcons[page.component] ?? ''}
+                        aria-hidden="true"
+                      ></ion-icon>
                       <ion-label>${page.title}</ion-label>
                     </ion-item>
                   </ion-menu-toggle>
@@ -121,8 +117,4 @@ export class MyApp extends LitElement {
   }
 }
 
-declare global {
-  interface HTMLElementTagNameMap {
-    'my-app': MyApp;
-  }
-}
+defineElement('my-app', MyApp);

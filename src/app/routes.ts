@@ -1,45 +1,38 @@
-/** Every screen, by its route name. Home and About have names of ours so the stack can push them too. */
-export type RouteName =
-  | 'home'
-  | 'list'
-  | 'blog'
-  | 'detail-musisi'
-  | 'feeds'
-  | 'help-support'
-  | 'profil-penyiar'
-  | 'tisam'
-  | 'twitter'
-  | 'jawal-siar';
+import { HomePage } from '../pages/home/home.page';
+import { pageTag, type Route, type RouteName, type Routes } from '../platform/routes';
+import { defineElement } from './define-element';
 
-export interface Route {
-  /** The custom element the screen is defined as. */
-  readonly tag: string;
-  /** Loads the screen's code, which defines its element. */
-  readonly load: () => Promise<unknown>;
+/** A screen in its own chunk, loaded and defined when it is first pushed. */
+function lazy(name: RouteName, load: () => Promise<CustomElementConstructor>): Route {
+  const tag = pageTag(name);
+  return { tag, load: () => load().then((screen) => defineElement(tag, screen)) };
 }
 
-export type Routes = Readonly<Record<RouteName, Route>>;
-
-/** Custom element names need a hyphen, so every screen's tag is its route name behind `page-`. */
-export function pageTag(route: RouteName): string {
-  return `page-${route}`;
+/** A screen bundled with the shell, defined at once. */
+function bundled(name: RouteName, screen: CustomElementConstructor): Route {
+  const tag = pageTag(name);
+  defineElement(tag, screen);
+  return { tag, load: () => Promise.resolve() };
 }
 
-function route(name: RouteName, load: () => Promise<unknown>): Route {
-  return { tag: pageTag(name), load };
-}
-
-// Each screen is its own chunk, loaded when it is first pushed.
 export const routes: Routes = {
-  // The root is bundled with the shell, which imports it.
-  home: route('home', () => Promise.resolve()),
-  list: route('list', () => import('../pages/list/list.page')),
-  blog: route('blog', () => import('../pages/blog/blog.page')),
-  'detail-musisi': route('detail-musisi', () => import('../pages/detail-musisi/detail-musisi.page')),
-  feeds: route('feeds', () => import('../pages/feeds/feeds.page')),
-  'help-support': route('help-support', () => import('../pages/help-support/help-support.page')),
-  'profil-penyiar': route('profil-penyiar', () => import('../pages/profil-penyiar/profil-penyiar.page')),
-  tisam: route('tisam', () => import('../pages/tisam/tisam.page')),
-  twitter: route('twitter', () => import('../pages/twitter/twitter.page')),
-  'jawal-siar': route('jawal-siar', () => import('../pages/jawal-siar/jawal-siar.page')),
+  // The root is on screen from the start.
+  home: bundled('home', HomePage),
+  list: lazy('list', () => import('../pages/list/list.page').then((m) => m.ListPage)),
+  blog: lazy('blog', () => import('../pages/blog/blog.page').then((m) => m.BlogPage)),
+  'detail-musisi': lazy('detail-musisi', () =>
+    import('../pages/detail-musisi/detail-musisi.page').then((m) => m.DetailMusisiPage),
+  ),
+  feeds: lazy('feeds', () => import('../pages/feeds/feeds.page').then((m) => m.FeedsPage)),
+  'help-support': lazy('help-support', () =>
+    import('../pages/help-support/help-support.page').then((m) => m.HelpSupportPage),
+  ),
+  'profil-penyiar': lazy('profil-penyiar', () =>
+    import('../pages/profil-penyiar/profil-penyiar.page').then((m) => m.ProfilPenyiarPage),
+  ),
+  tisam: lazy('tisam', () => import('../pages/tisam/tisam.page').then((m) => m.TisamPage)),
+  twitter: lazy('twitter', () => import('../pages/twitter/twitter.page').then((m) => m.TwitterPage)),
+  'jawal-siar': lazy('jawal-siar', () =>
+    import('../pages/jawal-siar/jawal-siar.page').then((m) => m.JawalSiarPage),
+  ),
 };

@@ -1,5 +1,14 @@
 import { LitElement } from 'lit';
+import type { HttpResult } from '../platform/http';
 import type { Services } from './services';
+
+/** The pull-to-refresh control, as its `ionRefresh` event hands it over. */
+export interface Refresher {
+  complete(): void;
+}
+
+/** A reload's indicator ends this long after the pull, whatever has become of the request. */
+const refresherMs = 2000;
 
 /**
  * A screen of the stack. It renders into light DOM, so the toolkit's header bars, colours and utility
@@ -25,9 +34,44 @@ export abstract class Screen extends LitElement {
   protected close(): void {
     this.services.platform.nav.close(this);
   }
-}
 
-/** Defines a screen's element under its tag, once. */
-export function defineScreen(tag: string, screen: CustomElementConstructor): void {
-  if (!customElements.get(tag)) customElements.define(tag, screen);
+  /** Closes this screen, then shows the toast when there is one: the listener reads it on the screen beneath. */
+  protected closeWith(toast?: string): void {
+    this.close();
+    if (toast !== undefined) this.services.platform.overlays.toast(toast);
+  }
+
+  /**
+   * A first load: the overlay "Memuat..." while the request is out. An answer goes to `answer`, which
+   * fills the view or closes the screen, and the overlay goes after it; a failure takes the overlay down
+   * first, then closes the screen with `failureToast`.
+   */
+  protected loadWithOverlay<T>(
+    request: Promise<HttpResult<T>>,
+    handlers: { readonly answer: (body: T) => void; readonly failureToast: string },
+  ): void {
+    const dismiss = this.services.platform.overlays.loading('Memuat...');
+    void request.then((result) => {
+      if (result.ok) {
+        handlers.answer(result.body);
+        dismiss();
+      } else {
+        dismiss();
+        this.closeWith(handlers.failureToast);
+      }
+    });
+  }
+
+  /** A pull-to-refresh reload: no overlay, and the indicator ends after 2000 ms whatever the request does. */
+  protected reload<T>(
+    request: Promise<HttpResult<T>>,
+    refresher: Refresher,
+    handlers: { readonly answer: (body: T) => void; readonly failure: () => void },
+  ): void {
+    this.services.platform.clock.after(refresherMs, () => refresher.complete());
+    void request.then((result) => {
+      if (result.ok) handlers.answer(result.body);
+      else handlers.failure();
+    });
+  }
 }

@@ -4,7 +4,7 @@ import type { HomeService } from '../providers/home-service';
 import type { PanelApi } from '../providers/panel-api';
 import type { StationApi } from '../providers/station-api';
 import type { WikiApi } from '../providers/wiki-api';
-import type { RadioAudio } from './radio-audio';
+import type { RadioAudio } from '../platform/radio-audio';
 
 /** The shared single instances every screen is handed; tests hand in fakes. */
 export interface Services {

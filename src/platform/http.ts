@@ -5,11 +5,19 @@ export type HttpFailure =
   | { readonly kind: 'not-json'; readonly url: string; readonly status: number }
   | { readonly kind: 'bad-address'; readonly reason: string };
 
-/** Either the parsed JSON body or why there is none. Never rejects. */
-export type HttpResult =
-  { readonly ok: true; readonly body: unknown } | { readonly ok: false; readonly failure: HttpFailure };
+/** Either the answer (the parsed JSON body, or what a reader made of it) or why there is none. Never rejects. */
+export type HttpResult<T = unknown> =
+  { readonly ok: true; readonly body: T } | { readonly ok: false; readonly failure: HttpFailure };
 
 export interface Http {
   getJson(url: URL): Promise<HttpResult>;
   postJson(url: URL, body: unknown): Promise<HttpResult>;
+}
+
+/** The result with its answer read by `read`; a failure passes through. */
+export function readAnswer<T>(
+  result: Promise<HttpResult>,
+  read: (body: unknown) => T,
+): Promise<HttpResult<T>> {
+  return result.then((outcome) => (outcome.ok ? { ok: true, body: read(outcome.body) } : outcome));
 }

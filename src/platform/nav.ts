@@ -1,15 +1,8 @@
-import type { RouteName } from '../app/routes';
-
-/** Named push parameters; ids are opaque values taken from answers. */
-export interface PushParams {
-  readonly Blog?: unknown;
-  readonly Penyiar?: unknown;
-  readonly namaMusisi?: string;
-}
+import type { PushArgs, RouteName } from './routes';
 
 export interface Nav {
-  /** Pushes a new screen of that route on top of the stack. */
-  push(route: RouteName, params?: PushParams): void;
+  /** Pushes a new screen of that route on top of the stack, with that route's parameters. */
+  push<R extends RouteName>(route: R, ...params: PushArgs<R>): void;
   /** Removes this very screen wherever it stands; nothing when it is gone already. */
   close(screen: HTMLElement): void;
 }

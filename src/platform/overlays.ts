@@ -8,8 +8,8 @@ export interface Overlays {
   /** A modal message with an OK button. */
   alert(message: string): void;
   /**
-   * A modal message without buttons: a tap beside it leaves it up, the phone's back key (Escape in a
-   * browser) closes it, and so does the returned function.
+   * A modal message without buttons. A tap beside it, the phone's back key and Escape close it, and so
+   * does the returned function.
    */
   dialog(message: string): Dismiss;
 }

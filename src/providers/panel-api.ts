@@ -1,5 +1,11 @@
-import type { Http, HttpResult } from '../platform/http';
-import { endpoint } from './address';
+import { endpoint } from '../platform/address';
+import { readAnswer, type Http, type HttpResult } from '../platform/http';
+import {
+  readRecentFeedAnswer,
+  readStreamInfoAnswer,
+  type RecentFeedAnswer,
+  type StreamInfoAnswer,
+} from './panel-answers';
 
 const account = 'veziz';
 
@@ -10,11 +16,17 @@ export class PanelApi {
     private readonly panelBase: string,
   ) {}
 
-  streamInfo(): Promise<HttpResult> {
-    return this.http.getJson(endpoint(this.panelBase, `/rpc/${account}/streaminfo.get`));
+  streamInfo(): Promise<HttpResult<StreamInfoAnswer>> {
+    return readAnswer(
+      this.http.getJson(endpoint(this.panelBase, `/rpc/${account}/streaminfo.get`)),
+      readStreamInfoAnswer,
+    );
   }
 
-  recentFeed(): Promise<HttpResult> {
-    return this.http.getJson(endpoint(this.panelBase, `/recentfeed/${account}/json`));
+  recentFeed(): Promise<HttpResult<RecentFeedAnswer>> {
+    return readAnswer(
+      this.http.getJson(endpoint(this.panelBase, `/recentfeed/${account}/json`)),
+      readRecentFeedAnswer,
+    );
   }
 }

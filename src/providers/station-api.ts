@@ -1,6 +1,20 @@
-import type { Http, HttpResult } from '../platform/http';
-import { endpoint, idText, withQuery, withSegment } from './address';
-import type { TisamMessage } from './records';
+import { endpoint, idText, withQuery, withSegment } from '../platform/address';
+import { readAnswer, type Http, type HttpResult } from '../platform/http';
+import {
+  readBannerAnswer,
+  readBlogAnswer,
+  readCurrentSiaranAnswer,
+  readListSiaranAnswer,
+  readProfilPenyiarAnswer,
+  readTisamAnswer,
+  type BannerAnswer,
+  type BlogAnswer,
+  type CurrentSiaranAnswer,
+  type ListSiaranAnswer,
+  type ProfilPenyiarAnswer,
+  type TisamAnswer,
+  type TisamMessage,
+} from './station-answers';
 
 const apiPath = '/index.php/api/mobapp';
 
@@ -11,30 +25,36 @@ export class StationApi {
     private readonly apiBase: string,
   ) {}
 
-  banner(): Promise<HttpResult> {
-    return this.http.getJson(this.url('/banner'));
+  banner(): Promise<HttpResult<BannerAnswer>> {
+    return readAnswer(this.http.getJson(this.url('/banner')), readBannerAnswer);
   }
 
-  currentSiaran(): Promise<HttpResult> {
-    return this.http.getJson(this.url('/current_siaran'));
+  currentSiaran(): Promise<HttpResult<CurrentSiaranAnswer>> {
+    return readAnswer(this.http.getJson(this.url('/current_siaran')), readCurrentSiaranAnswer);
   }
 
-  blog(postId: unknown): Promise<HttpResult> {
+  blog(postId: unknown): Promise<HttpResult<BlogAnswer>> {
     const url = withSegment(this.url('/blog'), idText(postId));
     if (!url) return Promise.resolve({ ok: false, failure: { kind: 'bad-address', reason: 'post id' } });
-    return this.http.getJson(url);
+    return readAnswer(this.http.getJson(url), readBlogAnswer);
   }
 
-  listSiaran(): Promise<HttpResult> {
-    return this.http.getJson(this.url('/list_siaran'));
+  listSiaran(): Promise<HttpResult<ListSiaranAnswer>> {
+    return readAnswer(this.http.getJson(this.url('/list_siaran')), readListSiaranAnswer);
   }
 
-  detailPenyiar(announcerId: unknown): Promise<HttpResult> {
-    return this.http.getJson(withQuery(this.url('/detail_penyiar'), [['id', idText(announcerId)]]));
+  detailPenyiar(announcerId: unknown): Promise<HttpResult<ProfilPenyiarAnswer>> {
+    const url = withQuery(this.url('/detail_penyiar'), [['id', idText(announcerId)]]);
+    return readAnswer(this.http.getJson(url), readProfilPenyiarAnswer);
   }
 
-  tisam(message: TisamMessage): Promise<HttpResult> {
-    return this.http.postJson(this.url('/tisam'), message);
+  tisam(message: TisamMessage): Promise<HttpResult<TisamAnswer>> {
+    return readAnswer(this.http.postJson(this.url('/tisam'), message), readTisamAnswer);
+  }
+
+  /** The station's help page, opened outside the app; not part of the API. */
+  helpPage(): string {
+    return endpoint(this.apiBase, '/index.php/app/help').href;
   }
 
   private url(path: string): URL {

@@ -1,7 +1,8 @@
-import type { Http, HttpResult } from '../platform/http';
-import { withQuery } from './address';
+import { withQuery } from '../platform/address';
+import { readAnswer, type Http, type HttpResult } from '../platform/http';
+import { readIntroAnswer, readPictureAnswer, type IntroAnswer, type PictureAnswer } from './wiki-answers';
 
-/** The encyclopedia's two requests of the artist page, query keys in the order the API documents give. */
+/** The encyclopedia's two requests of the artist page, query keys in the order the API expects. */
 export class WikiApi {
   constructor(
     private readonly http: Http,
@@ -9,31 +10,37 @@ export class WikiApi {
   ) {}
 
   /** The plain-text opening section of the article `title`. */
-  intro(title: string): Promise<HttpResult> {
-    return this.http.getJson(
-      withQuery(this.wikiApi, [
-        ['format', 'json'],
-        ['action', 'query'],
-        ['origin', '*'],
-        ['prop', 'extracts'],
-        ['exintro', ''],
-        ['explaintext', ''],
-        ['titles', title],
-      ]),
+  intro(title: string): Promise<HttpResult<IntroAnswer>> {
+    return readAnswer(
+      this.http.getJson(
+        withQuery(this.wikiApi, [
+          ['format', 'json'],
+          ['action', 'query'],
+          ['origin', '*'],
+          ['prop', 'extracts'],
+          ['exintro', ''],
+          ['explaintext', ''],
+          ['titles', title],
+        ]),
+      ),
+      readIntroAnswer,
     );
   }
 
   /** The article's picture, 400 pixels on its longer side. */
-  picture(title: string): Promise<HttpResult> {
-    return this.http.getJson(
-      withQuery(this.wikiApi, [
-        ['format', 'json'],
-        ['pithumbsize', '400'],
-        ['action', 'query'],
-        ['origin', '*'],
-        ['prop', 'pageimages'],
-        ['titles', title],
-      ]),
+  picture(title: string): Promise<HttpResult<PictureAnswer>> {
+    return readAnswer(
+      this.http.getJson(
+        withQuery(this.wikiApi, [
+          ['format', 'json'],
+          ['pithumbsize', '400'],
+          ['action', 'query'],
+          ['origin', '*'],
+          ['prop', 'pageimages'],
+          ['titles', title],
+        ]),
+      ),
+      readPictureAnswer,
     );
   }
 }

@@ -1,37 +1,41 @@
 import type { LocalNotification } from '../platform/device';
 import type { Log } from '../platform/log';
 import type { MediaControls, NowPlaying } from '../platform/media-controls';
-import type { Nav, PushParams } from '../platform/nav';
+import type { Nav } from '../platform/nav';
 import type { Overlays } from '../platform/overlays';
 import type { Links } from '../platform/links';
 import type { Platform } from '../platform/platform';
-import type { RouteName } from '../app/routes';
+import type { PushArgs, RouteName, RouteParams } from '../platform/routes';
 import { FakeClock } from './fake-clock';
 import { FakeHttp } from './fake-http';
 
+/**
+ * What the fakes of nav, overlays and log were asked, in one list in the order asked, so a test sees
+ * the order of overlay, close and toast: "push feeds", "close page-x", "loading Memuat...",
+ * "dismiss Memuat...", "toast …", "alert …", "dialog …", "log …".
+ */
+export type Events = string[];
+
 export class FakeNav implements Nav {
-  readonly pushed: { route: RouteName; params: PushParams }[] = [];
+  readonly pushed: { route: RouteName; params: RouteParams[RouteName] | Record<string, never> }[] = [];
   readonly closed: HTMLElement[] = [];
 
-  push(route: RouteName, params: PushParams = {}): void {
-    this.pushed.push({ route, params });
+  constructor(private readonly events: Events = []) {}
+
+  push<R extends RouteName>(route: R, ...params: PushArgs<R>): void {
+    this.pushed.push({ route, params: params[0] ?? {} });
+    this.events.push(`push ${route}`);
   }
 
   close(screen: HTMLElement): void {
     this.closed.push(screen);
+    this.events.push(`close ${screen.localName}`);
   }
 }
 
-/** Records an overlay as shown; its dismiss marks it dismissed. */
-function shown(record: { message: string; dismissed: boolean }[], message: string): () => void {
-  const overlay = { message, dismissed: false };
-  record.push(overlay);
-  return () => {
-    overlay.dismissed = true;
-  };
-}
+class FakeOverlays implements Overlays {
+  constructor(private readonly events: Events = []) {}
 
-export class FakeOverlays implements Overlays {
   readonly toasts: string[] = [];
   readonly alerts: string[] = [];
   /** Every loading overlay shown, with whether it has been dismissed. */
@@ -39,21 +43,39 @@ export class FakeOverlays implements Overlays {
 
   toast(message: string): void {
     this.toasts.push(message);
+    this.events.push(`toast ${message}`);
   }
 
   alert(message: string): void {
     this.alerts.push(message);
+    this.events.push(`alert ${message}`);
   }
 
   loading(message: string): () => void {
-    return shown(this.loadings, message);
+    return this.shown(this.loadings, 'loading', message);
   }
 
   /** Every dialog shown, with whether it has been dismissed. */
   readonly dialogs: { message: string; dismissed: boolean }[] = [];
 
   dialog(message: string): () => void {
-    return shown(this.dialogs, message);
+    return this.shown(this.dialogs, 'dialog', message);
+  }
+
+  /** Records an overlay as shown; its dismiss, once, marks it dismissed. */
+  private shown(
+    record: { message: string; dismissed: boolean }[],
+    kind: string,
+    message: string,
+  ): () => void {
+    const overlay = { message, dismissed: false };
+    record.push(overlay);
+    this.events.push(`${kind} ${message}`);
+    return () => {
+      if (overlay.dismissed) return;
+      overlay.dismissed = true;
+      this.events.push(`dismiss ${message}`);
+    };
   }
 
   /** Whether a loading overlay is still up. */
@@ -62,7 +84,7 @@ export class FakeOverlays implements Overlays {
   }
 }
 
-export class FakeLinks implements Links {
+class FakeLinks implements Links {
   readonly opened: string[] = [];
   readonly shared: string[] = [];
 
@@ -75,15 +97,18 @@ export class FakeLinks implements Links {
   }
 }
 
-export class RecordingLog implements Log {
+class RecordingLog implements Log {
   readonly lines: string[] = [];
+
+  constructor(private readonly events: Events = []) {}
 
   line(text: string): void {
     this.lines.push(text);
+    this.events.push(`log ${text}`);
   }
 }
 
-export class FakeMediaControls implements MediaControls {
+class FakeMediaControls implements MediaControls {
   /** Every title shown, oldest first. */
   readonly shown: NowPlaying[] = [];
   readonly states: ('playing' | 'paused')[] = [];
@@ -104,11 +129,13 @@ export class FakeMediaControls implements MediaControls {
 
 /** A platform of fakes that record what was asked of them. */
 export class FakePlatform implements Platform {
-  readonly nav = new FakeNav();
-  readonly overlays = new FakeOverlays();
+  /** What nav, overlays and log were asked, in order. */
+  readonly events: Events = [];
+  readonly nav = new FakeNav(this.events);
+  readonly overlays = new FakeOverlays(this.events);
   readonly links = new FakeLinks();
   readonly clock = new FakeClock();
-  readonly log = new RecordingLog();
+  readonly log = new RecordingLog(this.events);
   readonly http = new FakeHttp();
   readonly mediaControls = new FakeMediaControls();
   readonly notifications = {

@@ -1,4 +1,4 @@
-import type { RadioAudio, RadioTrouble } from '../app/radio-audio';
+import type { RadioAudio, RadioTrouble } from '../platform/radio-audio';
 
 /** A media element whose buffer and position the test sets. */
 export class FakeRadio implements RadioAudio {

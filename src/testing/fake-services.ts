@@ -7,7 +7,7 @@ import { WikiApi } from '../providers/wiki-api';
 import { FakePlatform } from './fake-platform';
 import { FakeRadio } from './fake-radio';
 
-export const testBases = {
+const testBases = {
   api: 'http://station.test',
   panel: 'http://panel.test:2199',
   wiki: 'https://wiki.test/w/api.php',

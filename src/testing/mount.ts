@@ -1,5 +1,11 @@
+import { defineElement } from '../app/define-element';
 import type { Screen } from '../app/screen';
 import type { FakeServices } from './fake-services';
+
+/** Defines a screen class for tests under `page-` and its class name, as the stack would name it. */
+function define(screenClass: CustomElementConstructor): void {
+  defineElement(`page-${screenClass.name.toLowerCase()}`, screenClass);
+}
 
 /** Builds a screen as the stack would: properties first, then into the document, then its first load. */
 export async function mountScreen<T extends Screen>(
@@ -7,6 +13,7 @@ export async function mountScreen<T extends Screen>(
   services: FakeServices,
   params: Record<string, unknown> = {},
 ): Promise<T> {
+  define(screenClass);
   const screen = new screenClass();
   Object.assign(screen, { services, ...params });
   document.body.append(screen);

@@ -25,10 +25,18 @@ async function theBrowser(): Promise<Browser> {
 
 /**
  * A fresh phone-sized page on the app's home screen. `prepare` runs before the app loads, for routes
- * that fake what a party answers.
+ * that fake what a party answers; `touch` gives the page a touch screen.
  */
-export async function openApp(options: { prepare?: (page: Page) => Promise<void> } = {}): Promise<OpenApp> {
-  const context = await (await theBrowser()).newContext({ ...phone, serviceWorkers: 'block' });
+export async function openApp(
+  options: { prepare?: (page: Page) => Promise<void>; touch?: boolean } = {},
+): Promise<OpenApp> {
+  const context = await (
+    await theBrowser()
+  ).newContext({
+    ...phone,
+    hasTouch: options.touch ?? false,
+    serviceWorkers: 'block',
+  });
   contexts.push(context);
   const page = await context.newPage();
   const logs: string[] = [];

@@ -306,6 +306,7 @@ describe('the stream status', () => {
     await demoPost(`${demoUrls.panel}/_demo/offline`, { offline: true });
     const { page } = await openApp({
       prepare: (p) => p.clock.setFixedTime(new Date(2026, 11, 23, hour, 30)),
+      touch: true,
     });
     return page;
   }
@@ -313,26 +314,34 @@ describe('the stream status', () => {
   it.each([
     { hour: 10, text: offlineTexts.trouble },
     { hour: 23, text: offlineTexts.resting },
-  ])('at $hour:30 while the panel says offline, shows "$text" until Escape', async ({ hour, text }) => {
-    const page = await openOfflineAt(hour);
+  ])(
+    'at $hour:30 while the panel says offline, shows "$text" until a tap beside it',
+    async ({ hour, text }) => {
+      const page = await openOfflineAt(hour);
+      const dialog = page.locator('ion-alert.app-dialog');
+      await dialog.locator('.alert-message').waitFor({ state: 'visible' });
+      expect((await dialog.locator('.alert-message').innerText()).trim()).toBe(text);
+      expect(await dialog.locator('.alert-message').evaluate((m) => getComputedStyle(m).textAlign)).toBe(
+        'center',
+      );
+      expect(await dialog.locator('button').count()).toBe(0);
+      await page.waitForTimeout(400);
+      await screenshot(page, `home-offline-${hour}`);
+      // A phone listener has only touch: a tap beside it closes it, and the app is there to use.
+      await page.touchscreen.tap(20, 20);
+      await dialog.waitFor({ state: 'detached' });
+      await page.locator('page-home ion-header').getByRole('button', { name: 'Updates' }).tap();
+      await expect.poll(() => stackTags(page)).toEqual(['page-home', 'page-twitter']);
+    },
+  );
+
+  it('closes the dialog on Escape too', async () => {
+    const page = await openOfflineAt(10);
     const dialog = page.locator('ion-alert.app-dialog');
     await dialog.locator('.alert-message').waitFor({ state: 'visible' });
-    expect((await dialog.locator('.alert-message').innerText()).trim()).toBe(text);
-    expect(await dialog.locator('.alert-message').evaluate((m) => getComputedStyle(m).textAlign)).toBe(
-      'center',
-    );
-    expect(await dialog.locator('button').count()).toBe(0);
     await page.waitForTimeout(400);
-    await screenshot(page, `home-offline-${hour}`);
-    // A tap beside it leaves it up.
-    await page.mouse.click(20, 20);
-    await page.waitForTimeout(500);
-    expect(await dialog.isVisible()).toBe(true);
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
-    // The station's content stays there to read.
-    await page.locator('page-home ion-header').getByRole('button', { name: 'Updates' }).click();
-    await expect.poll(() => stackTags(page)).toEqual(['page-home', 'page-twitter']);
   });
 
   it('shows no dialog while the stream is on air, nor when the status request fails', async () => {
@@ -375,9 +384,9 @@ describe('answers of any shape', () => {
     await expect.poll(() => page.locator('page-home .marquee span').innerText()).toBe('104.5');
     expect(await page.locator('page-home .announcer').allInnerTexts()).toEqual(['9', '']);
     expect(await page.locator('home-banner-carousel .banner-text').innerText()).toBe('17');
+    // A named button opens its profile even without an id; the profile answers for itself.
     await page.locator('page-home .announcer').first().click();
-    await page.waitForTimeout(500);
-    expect(await stackTags(page)).toEqual(['page-home']);
+    await expect.poll(() => stackTags(page)).toEqual(['page-home', 'page-profil-penyiar']);
     expect(errors).toEqual([]);
   });
 });

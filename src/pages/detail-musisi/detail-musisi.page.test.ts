@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
+import type { SentRequest } from '../../testing/fake-http';
 import { fakeServices } from '../../testing/fake-services';
 import { mountScreen, settle } from '../../testing/mount';
 import { DetailMusisiPage } from './detail-musisi.page';
@@ -194,33 +195,107 @@ describe('the artist page, answers', () => {
     expect(platform.nav.closed).toEqual([]);
     expect(platform.overlays.toasts).toEqual([]);
   });
+});
 
-  it('never throws on answers of any shape', async () => {
-    await fc.assert(
-      fc.asyncProperty(fc.anything(), fc.anything(), async (intro, picture) => {
-        const { screen, sent } = await open('Judika');
-        sent()[0]?.answer(intro);
-        await settle(screen);
-        for (const request of sent().slice(1)) request.answer(picture);
-        await settle(screen);
-        screen.remove();
-      }),
-      { numRuns: 300 },
-    );
+describe('the artist page, order of overlay, close and toast', () => {
+  it.each([
+    {
+      outcome: 'an artist outside the table',
+      title: 'Band Kampus - Lagu',
+      deliver: () => undefined,
+      events: ['close page-detailmusisipage', 'toast Profil Musisi/Penyanyi tidak ditemukan'],
+    },
+    {
+      outcome: 'a failed introduction',
+      title: 'Judika',
+      deliver: (r?: SentRequest) => r?.fail(),
+      events: ['loading Memuat...', 'dismiss Memuat...', 'close page-detailmusisipage', `toast ${failure}`],
+    },
+    {
+      outcome: 'an introduction without query',
+      title: 'Judika',
+      deliver: (r?: SentRequest) => r?.answer({}),
+      events: ['loading Memuat...', 'close page-detailmusisipage', 'dismiss Memuat...'],
+    },
+  ])('on $outcome', async ({ title, deliver, events }) => {
+    const { platform, screen, sent } = await open(title);
+    deliver(sent()[0]);
+    await settle(screen);
+    expect(platform.events).toEqual(events);
   });
+});
 
-  it('never throws on page maps of any shape', async () => {
-    const pages = fc.dictionary(fc.string(), fc.anything());
-    await fc.assert(
-      fc.asyncProperty(pages, pages, async (intro, picture) => {
-        const { screen, sent } = await open('Judika');
-        sent()[0]?.answer({ query: { pages: intro } });
-        await settle(screen);
-        for (const request of sent().slice(1)) request.answer({ query: { pages: picture } });
-        await settle(screen);
-        screen.remove();
-      }),
-      { numRuns: 300 },
+describe('the artist page on answers of any shape', () => {
+  const anyText = fc.oneof(fc.string(), fc.anything());
+  const page = fc.record(
+    {
+      title: anyText,
+      extract: anyText,
+      thumbnail: fc.oneof(fc.record({ source: fc.oneof(fc.webUrl(), fc.anything()) }), fc.anything()),
+    },
+    { requiredKeys: [] },
+  );
+  const pagesOf = (ids: readonly string[]) =>
+    fc
+      .tuple(...ids.map(() => fc.oneof(page, fc.anything())))
+      .map((records) => Object.fromEntries(ids.map((id, i) => [id, records[i]])));
+  /** Page ids, then an introduction answer and a picture answer that reach every branch between them. */
+  const answers = fc
+    .uniqueArray(fc.oneof(fc.constantFrom('55', '-1', '0'), fc.string()), { minLength: 1, maxLength: 3 })
+    .chain((ids) => {
+      const lastId = ids.at(-1) ?? '';
+      const intro = fc.oneof(
+        { weight: 4, arbitrary: pagesOf(ids).map((pages) => ({ query: { pages } })) },
+        fc.constant({ query: {} }),
+        fc.record({ query: fc.oneof(fc.constant(null), fc.anything()) }),
+        fc.anything(),
+      );
+      const picture = fc.oneof(
+        {
+          weight: 4,
+          arbitrary: fc
+            .tuple(page, fc.option(fc.anything()))
+            .map(([p, extra]) => ({ query: { pages: { [lastId]: p, other: extra } } })),
+        },
+        fc.constant({ query: { pages: { [lastId]: null } } }),
+        fc.constant({ query: { pages: {} } }),
+        fc.anything(),
+      );
+      return fc.tuple(intro, picture);
+    });
+
+  it('never throws, always takes the overlay down and closes at most this screen, on every branch', async () => {
+    const errors: unknown[] = [];
+    const onError = (error: unknown) => errors.push(error);
+    process.on('unhandledRejection', onError);
+    const reached = new Set<string>();
+    try {
+      await fc.assert(
+        fc.asyncProperty(answers, async ([intro, picture]) => {
+          const { platform, screen, sent } = await open('Judika');
+          sent()[0]?.answer(intro);
+          await settle(screen);
+          for (const request of sent().slice(1)) request.answer(picture);
+          await settle(screen);
+          await new Promise((resolve) => setTimeout(resolve));
+          expect(errors).toEqual([]);
+          expect(platform.overlays.blocking).toBe(false);
+          expect(platform.nav.closed.every((closed) => closed === screen)).toBe(true);
+          if (platform.nav.closed.length > 0) reached.add('closed');
+          else if (screen.detailMusisiImg?.thumbnail) reached.add('picture');
+          else if (platform.overlays.alerts.length > 0) reached.add('no picture page');
+          else if (sent().length > 1) reached.add('picture request');
+          else reached.add('no pages');
+          if (screen.querySelector('.extract')) reached.add('text');
+          screen.remove();
+        }),
+        { numRuns: 400 },
+      );
+    } finally {
+      process.off('unhandledRejection', onError);
+    }
+    expect([...reached].sort()).toEqual(
+      ['closed', 'no pages', 'no picture page', 'picture', 'picture request', 'text'].sort(),
     );
   });
 });

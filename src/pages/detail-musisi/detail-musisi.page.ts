@@ -3,21 +3,15 @@ import { defineCustomElement as defineCardContent } from '@ionic/core/components
 import { defineCustomElement as defineCardHeader } from '@ionic/core/components/ion-card-header.js';
 import { html, nothing } from 'lit';
 import { state } from 'lit/decorators.js';
-import { pageHeader } from '../../app/page-header';
-import { pageTag } from '../../app/routes';
-import { defineScreen, Screen } from '../../app/screen';
-import { field, isPresent } from '../../providers/read';
+import { Screen } from '../../app/screen';
+import { pageHeader } from '../../components/page-header';
+import type { IntroAnswer, IntroPage, PictureAnswer, PicturePage } from '../../providers/wiki-answers';
 import { lookUpMusisi } from './musisi-table';
-import { pagesOf, readIntroPage, readPicturePage, type IntroPage, type PicturePage } from './wiki-pages';
 import './detail-musisi.page.css';
 
 defineCard();
 defineCardHeader();
 defineCardContent();
-
-export const notFoundToast = 'Profil Musisi/Penyanyi tidak ditemukan';
-export const failureToast = 'Gagal terhubung ke server. Periksa koneksi internet anda.';
-export const noPictureMessage = 'Data2 ga ada';
 
 /** "ZEL PEDIA!": the opening summary and picture of the encyclopedia article of a Playlist row's artist. */
 export class DetailMusisiPage extends Screen {
@@ -37,48 +31,36 @@ export class DetailMusisiPage extends Screen {
   }
 
   protected override firstLoad(): void {
-    const { overlays } = this.services.platform;
     if (!this.showMusisi) {
-      this.close();
-      overlays.toast(notFoundToast);
+      this.closeWith('Profil Musisi/Penyanyi tidak ditemukan');
       return;
     }
-    const dismiss = overlays.loading('Memuat...');
-    void this.services.wiki.intro(this.namaMusisi).then((result) => {
-      if (!result.ok) {
-        dismiss();
-        this.close();
-        overlays.toast(failureToast);
-        return;
-      }
-      this.onIntro(result.body);
-      dismiss();
+    this.loadWithOverlay(this.services.wiki.intro(this.namaMusisi), {
+      answer: (answer) => this.onIntro(answer),
+      failureToast: 'Gagal terhubung ke server. Periksa koneksi internet anda.',
     });
   }
 
-  private onIntro(answer: unknown): void {
-    if (!isPresent(field(answer, 'query'))) {
+  private onIntro({ query, pages }: IntroAnswer): void {
+    if (!query) {
       this.close();
       return;
     }
-    const pages = pagesOf(answer);
     if (!pages) return;
-    const ids = Object.keys(pages);
-    const lastId = ids.at(-1) ?? '';
-    for (const id of ids) {
-      this.detailMusisi = readIntroPage(pages[id]);
+    const lastId = pages.at(-1)?.[0] ?? '';
+    for (const [, page] of pages) {
+      this.detailMusisi = page;
       void this.services.wiki.picture(this.namaMusisi).then((result) => {
         if (result.ok) this.onPicture(result.body, lastId);
       });
     }
   }
 
-  private onPicture(answer: unknown, introId: string): void {
-    const pages = pagesOf(answer);
+  private onPicture({ pages }: PictureAnswer, introId: string): void {
     if (!pages) return;
-    const page = field(pages, introId);
-    if (isPresent(page)) this.detailMusisiImg = readPicturePage(page);
-    else this.services.platform.overlays.alert(noPictureMessage);
+    const page = pages.get(introId);
+    if (page) this.detailMusisiImg = page;
+    else this.services.platform.overlays.alert('Data2 ga ada');
   }
 
   protected override render() {
@@ -114,5 +96,3 @@ export class DetailMusisiPage extends Screen {
     `;
   }
 }
-
-defineScreen(pageTag('detail-musisi'), DetailMusisiPage);

@@ -1,8 +1,10 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
+import type { SentRequest } from '../../testing/fake-http';
 import { fakeServices, type FakeServices } from '../../testing/fake-services';
 import { mountScreen, settle } from '../../testing/mount';
-import { FeedsPage, type Refresher } from './feeds.page';
+import type { Refresher } from '../../app/screen';
+import { FeedsPage } from './feeds.page';
 
 const failure = 'Gagal terhubung ke server. Periksa koneksi internet anda.';
 const noConnection = 'Tidak ada koneksi internet...';
@@ -91,6 +93,40 @@ describe('the Playlist, first load', () => {
     expect(platform.nav.closed).toEqual([screen]);
     expect(platform.overlays.toasts).toEqual([failure]);
     expect(platform.overlays.blocking).toBe(false);
+  });
+});
+
+describe('the Playlist, order of overlay, close and toast', () => {
+  it.each([
+    {
+      outcome: 'a failure',
+      deliver: (r: SentRequest) => r.fail(),
+      events: ['loading Memuat...', 'dismiss Memuat...', 'close page-feedspage', `toast ${failure}`],
+    },
+    {
+      outcome: 'an empty answer',
+      deliver: (r: SentRequest) => r.answer({ items: [] }),
+      events: ['loading Memuat...', 'close page-feedspage', 'dismiss Memuat...'],
+    },
+    {
+      outcome: 'tracks',
+      deliver: (r: SentRequest) => r.answer({ items: [{ title: 'A - B' }] }),
+      events: ['loading Memuat...', 'log ["A - B"]', 'dismiss Memuat...'],
+    },
+  ])('on $outcome of the first load', async ({ deliver, events }) => {
+    const { platform, screen, feed } = await open();
+    const [request] = feed();
+    if (request) deliver(request);
+    await settle(screen);
+    expect(platform.events).toEqual(events);
+  });
+
+  it('closes before the toast of a failed reload', async () => {
+    const { platform, screen, feed } = await shown();
+    screen.doRefresh(refresher());
+    feed()[1]?.fail();
+    await settle(screen);
+    expect(platform.events.slice(-2)).toEqual(['close page-feedspage', `toast ${failure}`]);
   });
 });
 

@@ -4,24 +4,17 @@ import { addIcons } from 'ionicons';
 import { musicalNotes } from 'ionicons/icons';
 import { html } from 'lit';
 import { state } from 'lit/decorators.js';
-import { pageHeader } from '../../app/page-header';
-import { pageTag } from '../../app/routes';
-import { defineScreen, Screen } from '../../app/screen';
-import { field, isPresent, list } from '../../providers/read';
-import { readFeedItem } from '../../providers/records';
+import { Screen, type Refresher } from '../../app/screen';
+import { pageHeader } from '../../components/page-header';
+import type { FeedItem } from '../../providers/panel-answers';
 import { fixNamaLagu } from './fix-nama-lagu';
 
 defineRefresher();
 defineRefresherContent();
 addIcons({ 'musical-notes': musicalNotes });
 
-export const noConnectionEntry = 'Tidak ada koneksi internet...';
-export const failureToast = 'Gagal terhubung ke server. Periksa koneksi internet anda.';
-
-/** The pull-to-refresh control, as its `ionRefresh` event hands it over. */
-export interface Refresher {
-  complete(): void;
-}
+const noConnectionEntry = 'Tidak ada koneksi internet...';
+const failureToast = 'Gagal terhubung ke server. Periksa koneksi internet anda.';
 
 /** "Playlist": the tracks played recently, as cleaned titles; a row opens its artist's page. */
 export class FeedsPage extends Screen {
@@ -33,44 +26,31 @@ export class FeedsPage extends Screen {
   }
 
   protected override firstLoad(): void {
-    const { overlays, log } = this.services.platform;
-    const dismiss = overlays.loading('Memuat...');
-    void this.services.panel.recentFeed().then((result) => {
-      if (!result.ok) {
-        dismiss();
-        this.close();
-        overlays.toast(failureToast);
-        return;
-      }
-      const feed = list(field(result.body, 'items'));
-      if (feed && feed.length > 0) {
-        this.items = this.buildList(feed);
-        log.line(JSON.stringify(this.items));
-      } else {
-        this.items = [noConnectionEntry];
-        this.close();
-      }
-      dismiss();
+    this.loadWithOverlay(this.services.panel.recentFeed(), {
+      answer: ({ items }) => {
+        if (items && items.length > 0) {
+          this.items = this.buildList(items);
+          this.services.platform.log.line(JSON.stringify(this.items));
+        } else {
+          this.items = [noConnectionEntry];
+          this.close();
+        }
+      },
+      failureToast,
     });
   }
 
   doRefresh(refresher: Refresher): void {
-    const answer = this.services.panel.recentFeed();
-    this.services.platform.clock.after(2000, () => refresher.complete());
-    void answer.then((result) => {
-      if (!result.ok) {
-        this.close();
-        this.services.platform.overlays.toast(failureToast);
-        return;
-      }
-      const feed = field(result.body, 'items');
-      if (isPresent(feed)) {
-        // Present but no list: a wrong type shows as empty.
-        this.items = this.buildList(list(feed) ?? []);
-      } else {
-        this.items = [noConnectionEntry];
-        this.close();
-      }
+    this.reload(this.services.panel.recentFeed(), refresher, {
+      answer: ({ items }) => {
+        if (items) {
+          this.items = this.buildList(items);
+        } else {
+          this.items = [noConnectionEntry];
+          this.close();
+        }
+      },
+      failure: () => this.closeWith(failureToast),
     });
   }
 
@@ -78,8 +58,8 @@ export class FeedsPage extends Screen {
     this.services.platform.nav.push('detail-musisi', { namaMusisi: namaMusisi_t });
   }
 
-  private buildList(feed: readonly unknown[]): string[] {
-    return feed.map((item) => this.fixNamaLagu(readFeedItem(item).title));
+  private buildList(feed: readonly FeedItem[]): string[] {
+    return feed.map((item) => this.fixNamaLagu(item.title));
   }
 
   protected override render() {
@@ -106,5 +86,3 @@ export class FeedsPage extends Screen {
     `;
   }
 }
-
-defineScreen(pageTag('feeds'), FeedsPage);

@@ -21,7 +21,7 @@ describe('the track-title cleaner', () => {
     ['😀.com Lagu', ' Lagu'],
     [`www.example.com${nbsp}Lagu`, `${nbsp}Lagu`],
     ['', ''],
-    // Beyond the documented examples: one place per step, the earliest label, a lone surrogate.
+    // Beyond the examples above: one place per step, the earliest label, a lone surrogate.
     ['ab.cd ef.gh', ' ef.gh'],
     ['http://ab.cd ef.gh x', ' x'],
     ['x www.a.com y', 'x www.a.com y'],

@@ -1,7 +1,6 @@
 import { html } from 'lit';
-import { pageHeader } from '../../app/page-header';
-import { pageTag } from '../../app/routes';
-import { defineScreen, Screen } from '../../app/screen';
+import { pageHeader } from '../../components/page-header';
+import { Screen } from '../../app/screen';
 
 export class HelpSupportPage extends Screen {
   protected override render() {
@@ -9,5 +8,3 @@ export class HelpSupportPage extends Screen {
       <ion-content class="ion-padding"><p>Opening...</p></ion-content>`;
   }
 }
-
-defineScreen(pageTag('help-support'), HelpSupportPage);

@@ -3,21 +3,22 @@ import { arrowForward } from 'ionicons/icons';
 import { html, LitElement, nothing, type PropertyValues } from 'lit';
 import { property } from 'lit/decorators.js';
 import { keyed } from 'lit/directives/keyed.js';
+import { defineElement } from '../../app/define-element';
 import { flagTest } from '../../providers/flag';
-import type { BannerSlide } from '../../providers/records';
+import type { BannerSlide } from '../../providers/station-answers';
 import { placeholderPicture } from './on-air';
 import 'swiper/css';
 
 addIcons({ 'arrow-forward': arrowForward });
 
-export type OpenBanner = (id: unknown, clickable: unknown) => void;
+type OpenBanner = (id: unknown, clickable: unknown) => void;
 
 /**
  * The home screen's banners. Each new list is drawn afresh, and the carousel with it. A single slide
  * (the placeholder, before the first answer) stands still, so the carousel's code loads only once
  * there is more than one, after the play button is up.
  */
-export class BannerCarousel extends LitElement {
+class BannerCarousel extends LitElement {
   @property({ attribute: false }) slides: readonly BannerSlide[] = [];
   /** Called with a banner's `id` and `clickable` when its picture or caption is tapped. */
   @property({ attribute: false }) open: OpenBanner = () => undefined;
@@ -100,8 +101,7 @@ export class BannerCarousel extends LitElement {
   }
 }
 
-if (!customElements.get('home-banner-carousel'))
-  customElements.define('home-banner-carousel', BannerCarousel);
+defineElement('home-banner-carousel', BannerCarousel);
 
 declare global {
   interface HTMLElementTagNameMap {

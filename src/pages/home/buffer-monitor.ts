@@ -1,4 +1,4 @@
-import type { RadioAudio } from '../../app/radio-audio';
+import type { RadioAudio } from '../../platform/radio-audio';
 import type { Clock } from '../../platform/clock';
 import type { Log } from '../../platform/log';
 
@@ -13,7 +13,7 @@ export interface BufferMonitorParts {
 const intervalMs = 10;
 
 /** One run: the share of the first buffered range still ahead of the position sets the bar's width. */
-export function bufferMonitorRun({ radio, bar, log }: BufferMonitorParts): void {
+function bufferMonitorRun({ radio, bar, log }: BufferMonitorParts): void {
   const ranges = radio.buffered;
   if (ranges.length === 0) return;
   const persen = (1 - radio.currentTime / ranges.end(0)) * 100;

@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeServices, type FakeServices } from '../../testing/fake-services';
 import { mountScreen, settle } from '../../testing/mount';
 import { HomePage } from './home.page';
-import { offlineTexts } from './stream-status';
 
 let services: FakeServices;
 let home: HomePage;
@@ -44,6 +43,11 @@ async function failOldest(path: string): Promise<void> {
   request.fail();
   await settle(home);
 }
+
+const offlineTexts = {
+  resting: 'Kita lagi istirahat dulu, kembali lagi jam 7 ya :)',
+  trouble: 'Aduh, kita sedang ada kendala teknis. Coba beberapa saat lagi.',
+};
 
 const onAirAnswer = (record: unknown, status: unknown = 1) => ({ status, current_siaran: [record] });
 const twoPresenters = {
@@ -169,6 +173,16 @@ describe('what is on air', () => {
       { route: 'profil-penyiar', params: { Penyiar: 11 } },
       { route: 'profil-penyiar', params: { Penyiar: '12' } },
     ]);
+  });
+
+  it.each([
+    { name: 'without an id', record: { nama_penyiar1: 'Dira' }, Penyiar: undefined },
+    { name: 'with an empty id', record: { announcer_id_1: '', nama_penyiar1: 'Dira' }, Penyiar: '' },
+    { name: 'with a null id', record: { announcer_id_1: null, nama_penyiar1: 'Dira' }, Penyiar: null },
+  ])('opens the profile from a named button $name, which answers for itself', async ({ record, Penyiar }) => {
+    await answer('/current_siaran', onAirAnswer(record));
+    announcerButtons()[0]?.click();
+    expect(pushed()).toEqual([{ route: 'profil-penyiar', params: { Penyiar } }]);
   });
 
   it.each([

@@ -4,32 +4,25 @@ import { defineCustomElement as defineFab } from '@ionic/core/components/ion-fab
 import { defineCustomElement as defineFabButton } from '@ionic/core/components/ion-fab-button.js';
 import { defineCustomElement as defineRange } from '@ionic/core/components/ion-range.js';
 import { addIcons } from 'ionicons';
-import { logoTwitter, mail, mic, pause, play, volumeHigh, volumeMute } from 'ionicons/icons';
+import { logoTwitter, mail, pause, play, volumeHigh, volumeMute } from 'ionicons/icons';
 import { html, nothing, type PropertyValues } from 'lit';
 import { state } from 'lit/decorators.js';
 import { classMap } from 'lit/directives/class-map.js';
 import { keyed } from 'lit/directives/keyed.js';
 import { styleMap } from 'lit/directives/style-map.js';
-import { pageTag } from '../../app/routes';
-import { defineScreen, Screen } from '../../app/screen';
+import { errorJson } from '../../app/error-json';
+import { Screen } from '../../app/screen';
+import { announcerButton } from '../../components/announcer-button';
+import { idText } from '../../platform/address';
 import type { NowPlaying } from '../../platform/media-controls';
-import { idText } from '../../providers/address';
 import { flagTest } from '../../providers/flag';
-import { statusPasses, type BannerSlide } from '../../providers/records';
+import type { BannerSlide, CurrentSiaran } from '../../providers/station-answers';
 import './banner-carousel';
 import { startBufferMonitor } from './buffer-monitor';
 import { LivePlayer } from './live-player';
 import { marqueeSeconds, nowPlayingOf } from './now-playing';
-import {
-  announcersOf,
-  emptyOnAir,
-  onAirOf,
-  onAirShows,
-  placeholderSlides,
-  slidesOf,
-  type OnAir,
-} from './on-air';
-import { offlineDialog, saysOffline } from './stream-status';
+import { announcersOf, emptyOnAir, onAirOf, onAirShows, placeholderSlides, type OnAir } from './on-air';
+import { offlineDialog } from './stream-status';
 import './home.page.css';
 
 defineCard();
@@ -40,7 +33,6 @@ defineFabButton();
 addIcons({
   play,
   pause,
-  mic,
   mail,
   'logo-twitter': logoTwitter,
   'volume-high': volumeHigh,
@@ -49,18 +41,6 @@ addIcons({
 
 const bannerPollMs = 600_000;
 const onAirPollMs = 5000;
-
-/** The error of a send that threw, as the log shows it: JSON indented by 4 spaces. */
-function errorJson(error: unknown): string {
-  const value = error instanceof Error ? { name: error.name, message: error.message } : error;
-  try {
-    // Undefined, for a value that JSON cannot hold.
-    const json = JSON.stringify(value, null, 4) as string | undefined;
-    return json ?? String(value);
-  } catch {
-    return String(value);
-  }
-}
 
 /**
  * The root screen: the station's banners, what is on air and who presents it, and the live stream's
@@ -131,8 +111,6 @@ export class HomePage extends Screen {
   }
 
   openProfile(dataPenyiar: unknown): void {
-    // The nameless button before the first on-air answer has no announcer to open.
-    if (idText(dataPenyiar) === '') return;
     this.services.platform.nav.push('profil-penyiar', { Penyiar: dataPenyiar });
   }
 
@@ -149,7 +127,7 @@ export class HomePage extends Screen {
     log.line('cekLatestBanner() : getting latest siaran...');
     try {
       void this.services.homeService.getAllBanner().then((result) => {
-        if (result.ok) this.slides = slidesOf(result.body);
+        if (result.ok) this.slides = result.body.banner;
       });
     } catch (error) {
       log.line(`error cekLatestBanner(): ${errorJson(error)}`);
@@ -166,7 +144,7 @@ export class HomePage extends Screen {
       void this.services.homeService.getCurrentSiaran().then((result) => {
         if (!result.ok) return;
         this.current_siaran = onAirOf(result.body, this.current_siaran);
-        if (statusPasses(result.body)) log.line('data siaran :');
+        if (result.body.status) log.line('data siaran :');
       });
     } catch (error) {
       log.line(`error cekCurrentSiaran(): ${errorJson(error)}`);
@@ -189,7 +167,7 @@ export class HomePage extends Screen {
   cekStreamStatus(): void {
     const hour = this.services.platform.clock.now().getHours();
     void this.services.panel.streamInfo().then((result) => {
-      if (result.ok && saysOffline(result.body)) this.services.platform.overlays.dialog(offlineDialog(hour));
+      if (result.ok && result.body.offline) this.services.platform.overlays.dialog(offlineDialog(hour));
     });
   }
 
@@ -230,7 +208,7 @@ export class HomePage extends Screen {
             : nothing
         }
         ${onAirShows(onAir) ? this.renderRunningText(onAir.running_text) : nothing} ${this.renderPlayer()}
-        ${onAirShows(onAir) ? this.renderAnnouncers(announcersOf(onAir)) : nothing}
+        ${onAirShows(onAir) ? this.renderAnnouncers(onAir) : nothing}
         <ion-fab slot="fixed" vertical="bottom" horizontal="end">
           <ion-fab-button class="mail-button" aria-label="Tisam" @click=${() => this.loadWhatsapp()}
             ><ion-icon name="mail"></ion-icon
@@ -252,19 +230,12 @@ export class HomePage extends Screen {
     </ion-card>`;
   }
 
-  private renderAnnouncers(announcers: readonly { readonly id: unknown; readonly name: string }[]) {
+  private renderAnnouncers(onAir: CurrentSiaran) {
+    // The placeholder before the first on-air answer has no announcer to open.
+    const placeholder = onAir === emptyOnAir;
     return html`<div class="announcers">
-      ${announcers.map(
-        ({ id, name }) =>
-          html`<ion-button
-            class="announcer"
-            fill="outline"
-            shape="round"
-            aria-label=${name || 'Penyiar'}
-            @click=${() => this.openProfile(id)}
-            ><ion-icon slot="start" name="mic"></ion-icon
-            ><span class="announcer-name">${name}</span></ion-button
-          >`,
+      ${announcersOf(onAir).map(({ id, name }) =>
+        announcerButton(name, placeholder ? undefined : () => this.openProfile(id)),
       )}
     </div>`;
   }
@@ -303,5 +274,3 @@ export class HomePage extends Screen {
     </ion-card>`;
   }
 }
-
-defineScreen(pageTag('home'), HomePage);

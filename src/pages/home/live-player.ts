@@ -1,4 +1,4 @@
-import type { RadioAudio } from '../../app/radio-audio';
+import type { RadioAudio } from '../../platform/radio-audio';
 import type { Cancel, Clock } from '../../platform/clock';
 
 /** How the live player keeps to the live edge and reconnects; tests read the figures from here. */

@@ -1,7 +1,7 @@
 import type { NowPlaying } from '../../platform/media-controls';
 import { announcersOf, onAirShows, type OnAir } from './on-air';
 
-export const stationName = 'ZEL FM';
+const stationName = 'ZEL FM';
 
 /** The lock screen's title: the running text (the station's name without one) by the presenters. */
 export function nowPlayingOf(onAir: OnAir): NowPlaying {

@@ -1,11 +1,10 @@
-import { isPresent, list, field } from '../../providers/read';
+import { isPresent } from '../../providers/read';
 import {
-  readBannerSlide,
   readCurrentSiaran,
-  statusPasses,
   type BannerSlide,
   type CurrentSiaran,
-} from '../../providers/records';
+  type CurrentSiaranAnswer,
+} from '../../providers/station-answers';
 
 /** The home screen's on-air field: a record, null when the station says nothing is on, or missing. */
 export type OnAir = CurrentSiaran | null | undefined;
@@ -21,26 +20,18 @@ export const placeholderSlides: readonly BannerSlide[] = [
 /** The empty record shown until the first on-air answer: no text, one nameless announcer. */
 export const emptyOnAir: CurrentSiaran = readCurrentSiaran({});
 
-/** A banner answer's `banner`, whatever it holds; missing when it is no list. */
-export function slidesOf(answer: unknown): readonly BannerSlide[] | undefined {
-  return list(field(answer, 'banner'))?.map(readBannerSlide);
-}
-
 /**
  * What an on-air answer makes of the field: its first entry when the station says yes (missing for an
  * empty list), null when it says no, and the previous value when its list is not there at all.
  */
-export function onAirOf(answer: unknown, previous: OnAir): OnAir {
-  if (!statusPasses(answer)) return null;
-  const entries = list(field(answer, 'current_siaran'));
-  if (!entries) return previous;
-  const first = entries[0];
-  return isPresent(first) ? readCurrentSiaran(first) : undefined;
+export function onAirOf(answer: CurrentSiaranAnswer, previous: OnAir): OnAir {
+  if (!answer.status) return null;
+  return answer.current_siaran ? answer.current_siaran.first : previous;
 }
 
 /** Whether the running text and the announcer row show. */
 export function onAirShows(onAir: OnAir): onAir is CurrentSiaran {
-  return isPresent(onAir);
+  return onAir !== null && onAir !== undefined;
 }
 
 /** The announcer buttons of a record: the first always, the second only with its id. */

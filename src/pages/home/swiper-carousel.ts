@@ -6,7 +6,7 @@ import type { SwiperOptions } from 'swiper/types';
  * Advances every 3000 ms in 800 ms and wraps from the last slide to the first; the listener may swipe,
  * and the advance goes on after a swipe.
  */
-export const carouselOptions: SwiperOptions = {
+const carouselOptions: SwiperOptions = {
   modules: [Autoplay],
   speed: 800,
   loop: true,

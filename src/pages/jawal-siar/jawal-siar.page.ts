@@ -1,7 +1,6 @@
 import { html } from 'lit';
-import { pageHeader } from '../../app/page-header';
-import { pageTag } from '../../app/routes';
-import { defineScreen, Screen } from '../../app/screen';
+import { pageHeader } from '../../components/page-header';
+import { Screen } from '../../app/screen';
 
 export class JawalSiarPage extends Screen {
   protected override render() {
@@ -9,5 +8,3 @@ export class JawalSiarPage extends Screen {
       <ion-content class="ion-padding"><p>under construction..</p></ion-content>`;
   }
 }
-
-defineScreen(pageTag('jawal-siar'), JawalSiarPage);

@@ -1,4 +1,4 @@
-import { withQuery } from '../../providers/address';
+import { withQuery } from '../address';
 import type { Links } from '../links';
 
 export function browserLinks(waShare: string, open: (address: string) => void = openInNewContext): Links {

@@ -1,5 +1,5 @@
-import type { Routes } from '../../app/routes';
 import type { Platform } from '../platform';
+import type { Routes } from '../routes';
 import { browserClock } from './browser-clock';
 import { browserLinks } from './browser-links';
 import { browserMediaControls } from './browser-media-controls';

@@ -1,5 +1,5 @@
-import type { RouteName, Routes } from '../../app/routes';
-import type { Nav, PushParams } from '../nav';
+import type { Nav } from '../nav';
+import type { PushArgs, RouteName, Routes } from '../routes';
 
 /** What a pushed screen receives besides its named parameters. */
 export type ScreenProps = Record<string, unknown>;
@@ -34,12 +34,12 @@ export function ionNavPort(
   }
 
   return {
-    push(route: RouteName, params: PushParams = {}) {
+    push<R extends RouteName>(route: R, ...params: PushArgs<R>) {
       const { tag, load } = routes[route];
       const loaded = load();
       enqueue(async () => {
         await loaded;
-        await nav().push(tag, { ...screenProps(), ...params });
+        await nav().push(tag, { ...screenProps(), ...params[0] });
       });
     },
 

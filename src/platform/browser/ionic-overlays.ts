@@ -18,16 +18,13 @@ function overlayElements(): Promise<void> {
   return elementsDefined;
 }
 
-/** Above the toolkit's own overlay handler (100), which leaves a dialog without backdrop dismissal up. */
-const dialogBackButtonPriority = 101;
-
 export const ionicOverlays: Overlays = {
   toast(message) {
     present(() => toastController.create({ message, duration: 3000, position: 'bottom' }));
   },
 
   loading(message) {
-    return present(() => loadingController.create({ message })).dismiss;
+    return present(() => loadingController.create({ message }));
   },
 
   alert(message) {
@@ -35,7 +32,10 @@ export const ionicOverlays: Overlays = {
   },
 
   dialog(message) {
-    return showDialog(message);
+    // The toolkit closes it on a tap beside it, on Escape and on the phone's back key.
+    return present(() =>
+      alertController.create({ message, buttons: [], backdropDismiss: true, cssClass: 'app-dialog' }),
+    );
   },
 };
 
@@ -45,10 +45,10 @@ interface Overlay {
 }
 
 /**
- * Creates an overlay once the elements are defined and puts it up. Its dismiss takes it down once,
- * also when called before it is up.
+ * Creates an overlay once the elements are defined and puts it up. The returned dismiss takes it down
+ * once, also when called before it is up.
  */
-function present<T extends Overlay>(create: () => Promise<T>): { shown: Promise<T>; dismiss: Dismiss } {
+function present(create: () => Promise<Overlay>): Dismiss {
   const shown = overlayElements()
     .then(create)
     .then(async (overlay) => {
@@ -56,36 +56,9 @@ function present<T extends Overlay>(create: () => Promise<T>): { shown: Promise<
       return overlay;
     });
   let dismissed = false;
-  return {
-    shown,
-    dismiss() {
-      if (dismissed) return;
-      dismissed = true;
-      void shown.then((overlay) => overlay.dismiss());
-    },
+  return () => {
+    if (dismissed) return;
+    dismissed = true;
+    void shown.then((overlay) => overlay.dismiss());
   };
-}
-
-function showDialog(message: string): Dismiss {
-  const { shown, dismiss: takeDown } = present(() =>
-    alertController.create({ message, buttons: [], backdropDismiss: false, cssClass: 'app-dialog' }),
-  );
-  const dismiss = (): void => {
-    document.removeEventListener('keydown', onKey);
-    document.removeEventListener('ionBackButton', onBackButton);
-    takeDown();
-  };
-  const onKey = (event: KeyboardEvent): void => {
-    if (event.key === 'Escape') dismiss();
-  };
-  const onBackButton = (event: Event): void => {
-    (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
-      dialogBackButtonPriority,
-      dismiss,
-    );
-  };
-  document.addEventListener('keydown', onKey);
-  document.addEventListener('ionBackButton', onBackButton);
-  void shown.then((alert) => alert.onDidDismiss()).then(dismiss);
-  return dismiss;
 }

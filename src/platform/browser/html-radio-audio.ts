@@ -1,21 +1,4 @@
-/** The events of the stream's element that tell the stream broke off. */
-export type RadioTrouble = 'error' | 'ended';
-
-/** What the app uses of the live stream's player. */
-export interface RadioAudio {
-  play(): Promise<void>;
-  pause(): void;
-  /** Closes the connection and drops all that it buffered; nothing is fetched until `reconnect()`. */
-  disconnect(): void;
-  /** Drops the connection, if any, for a fresh one at the live edge, which the next play starts from. */
-  reconnect(): void;
-  /** Also hears the errors of the stream's source. */
-  onTrouble(type: RadioTrouble, listener: () => void): void;
-  volume: number;
-  readonly buffered: { readonly length: number; start(index: number): number; end(index: number): number };
-  readonly currentTime: number;
-  readonly paused: boolean;
-}
+import type { RadioAudio } from '../radio-audio';
 
 /** The one player of the live stream: nothing is fetched before the first play. */
 export function createRadioElement(streamingUrl: string): HTMLAudioElement {
@@ -34,7 +17,7 @@ export function createRadioElement(streamingUrl: string): HTMLAudioElement {
  * (Chromium fetches again at once, nothing preloaded or not), so a disconnect takes the source out
  * while the element reloads, and a reconnect puts it back.
  */
-export function radioAudio(audio: HTMLAudioElement): RadioAudio {
+export function htmlRadioAudio(audio: HTMLAudioElement): RadioAudio {
   let detached: Element[] = [];
   return {
     play: () => audio.play(),

@@ -1,0 +1,18 @@
+/** The events of the stream's element that tell the stream broke off. */
+export type RadioTrouble = 'error' | 'ended';
+
+/** What the app uses of the live stream's player. */
+export interface RadioAudio {
+  play(): Promise<void>;
+  pause(): void;
+  /** Closes the connection and drops all that it buffered; nothing is fetched until `reconnect()`. */
+  disconnect(): void;
+  /** Drops the connection, if any, for a fresh one at the live edge, which the next play starts from. */
+  reconnect(): void;
+  /** Also hears the errors of the stream's source. */
+  onTrouble(type: RadioTrouble, listener: () => void): void;
+  volume: number;
+  readonly buffered: { readonly length: number; start(index: number): number; end(index: number): number };
+  readonly currentTime: number;
+  readonly paused: boolean;
+}
