@@ -1,5 +1,19 @@
 export type Dismiss = () => void;
 
+/** One entry of a choice list; a destructive one (ending something) is drawn apart. */
+export interface Choice<T> {
+  readonly text: string;
+  readonly value: T;
+  readonly destructive?: boolean;
+}
+
+export interface ChoiceList<T> {
+  readonly header: string;
+  readonly choices: readonly Choice<T>[];
+  /** The text of the entry that closes the list without a choice. */
+  readonly cancel: string;
+}
+
 export interface Overlays {
   /** A 3000 ms message at the bottom of the window, without a close button. */
   toast(message: string): void;
@@ -12,4 +26,6 @@ export interface Overlays {
    * does the returned function.
    */
   dialog(message: string): Dismiss;
+  /** A list of choices over the screen; resolves to the value chosen, or undefined when closed without. */
+  choose<T>(list: ChoiceList<T>): Promise<T | undefined>;
 }

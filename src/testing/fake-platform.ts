@@ -2,7 +2,7 @@ import type { LocalNotification } from '../platform/device';
 import type { Log } from '../platform/log';
 import type { MediaControls, NowPlaying } from '../platform/media-controls';
 import type { Nav } from '../platform/nav';
-import type { Overlays } from '../platform/overlays';
+import type { ChoiceList, Overlays } from '../platform/overlays';
 import type { Links } from '../platform/links';
 import type { Platform } from '../platform/platform';
 import type { PushArgs, RouteName, RouteParams } from '../platform/routes';
@@ -12,7 +12,7 @@ import { FakeHttp } from './fake-http';
 /**
  * What the fakes of nav, overlays and log were asked, in one list in the order asked, so a test sees
  * the order of overlay, close and toast: "push feeds", "close page-x", "loading Memuat...",
- * "dismiss Memuat...", "toast …", "alert …", "dialog …", "log …".
+ * "dismiss Memuat...", "toast …", "alert …", "dialog …", "choose …", "log …".
  */
 export type Events = string[];
 
@@ -31,6 +31,15 @@ export class FakeNav implements Nav {
     this.closed.push(screen);
     this.events.push(`close ${screen.localName}`);
   }
+}
+
+/** A choice list as shown: its texts, and the listener's answer to give. */
+interface ShownChoices {
+  readonly header: string;
+  /** The texts of its entries, the closing one last. */
+  readonly texts: readonly string[];
+  /** Taps the entry of this text; the closing entry, or a text not there, closes without a choice. */
+  tap(text: string): void;
 }
 
 class FakeOverlays implements Overlays {
@@ -60,6 +69,20 @@ class FakeOverlays implements Overlays {
 
   dialog(message: string): () => void {
     return this.shown(this.dialogs, 'dialog', message);
+  }
+
+  /** Every choice list shown, oldest first. */
+  readonly choiceLists: ShownChoices[] = [];
+
+  choose<T>({ header, choices, cancel }: ChoiceList<T>): Promise<T | undefined> {
+    this.events.push(`choose ${header}`);
+    return new Promise((resolve) => {
+      this.choiceLists.push({
+        header,
+        texts: [...choices.map((choice) => choice.text), cancel],
+        tap: (text) => resolve(choices.find((choice) => choice.text === text)?.value),
+      });
+    });
   }
 
   /** Records an overlay as shown; its dismiss, once, marks it dismissed. */

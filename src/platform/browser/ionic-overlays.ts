@@ -1,5 +1,10 @@
-import { alertController, loadingController, toastController } from '@ionic/core/components';
-import type { Dismiss, Overlays } from '../overlays';
+import {
+  actionSheetController,
+  alertController,
+  loadingController,
+  toastController,
+} from '@ionic/core/components';
+import type { ChoiceList, Dismiss, Overlays } from '../overlays';
 import './ionic-overlays.css';
 
 /**
@@ -12,6 +17,7 @@ function overlayElements(): Promise<void> {
     import('@ionic/core/components/ion-toast.js'),
     import('@ionic/core/components/ion-loading.js'),
     import('@ionic/core/components/ion-alert.js'),
+    import('@ionic/core/components/ion-action-sheet.js'),
   ]).then((modules) => {
     for (const module of modules) module.defineCustomElement();
   });
@@ -37,6 +43,10 @@ export const ionicOverlays: Overlays = {
       alertController.create({ message, buttons: [], backdropDismiss: true, cssClass: 'app-dialog' }),
     );
   },
+
+  choose(list) {
+    return showChoices(list);
+  },
 };
 
 interface Overlay {
@@ -61,4 +71,23 @@ function present(create: () => Promise<Overlay>): Dismiss {
     dismissed = true;
     void shown.then((overlay) => overlay.dismiss());
   };
+}
+
+/** An action sheet of the choices and a closing entry; a tap beside it closes it too. */
+async function showChoices<T>({ header, choices, cancel }: ChoiceList<T>): Promise<T | undefined> {
+  await overlayElements();
+  const sheet = await actionSheetController.create({
+    header,
+    buttons: [
+      ...choices.map((choice, index) => ({
+        text: choice.text,
+        role: choice.destructive ? 'destructive' : undefined,
+        data: index,
+      })),
+      { text: cancel, role: 'cancel' },
+    ],
+  });
+  await sheet.present();
+  const { data } = await sheet.onDidDismiss<unknown>();
+  return typeof data === 'number' ? choices[data]?.value : undefined;
 }
