@@ -22,6 +22,8 @@ import { startBufferMonitor } from './buffer-monitor';
 import { LivePlayer } from './live-player';
 import { marqueeSeconds, nowPlayingOf } from './now-playing';
 import { announcersOf, emptyOnAir, onAirOf, onAirShows, placeholderSlides, type OnAir } from './on-air';
+import { SleepTimer } from './sleep-timer';
+import './sleep-timer-button';
 import { offlineDialog } from './stream-status';
 import './home.page.css';
 
@@ -57,6 +59,7 @@ export class HomePage extends Screen {
   @state() playing = false;
   private bufferMonitorStarted = false;
   private player?: LivePlayer;
+  private timer?: SleepTimer;
   private shownNowPlaying?: NowPlaying;
   private readonly openBanner = (id: unknown, clickable: unknown): void => this.bannerMoreInfo(id, clickable);
 
@@ -80,6 +83,13 @@ export class HomePage extends Screen {
     return (this.player ??= new LivePlayer(this.services.radio, this.services.platform.clock));
   }
 
+  /** Lives with the screen, which is never closed: it runs on while other screens cover it. */
+  private get sleepTimer(): SleepTimer {
+    return (this.timer ??= new SleepTimer(this.services.platform.clock, this.services.radio, () =>
+      this.pauseButton(),
+    ));
+  }
+
   playButton(): void {
     const { radio } = this.services;
     radio.volume = 0.5;
@@ -98,6 +108,8 @@ export class HomePage extends Screen {
     this.livePlayer.pause();
     this.playing = false;
     this.services.platform.mediaControls.state('paused');
+    // After the pause, so a fade undone by the cancel is not heard.
+    this.sleepTimer.cancel();
   }
 
   onSliderChanged(vol: number): void {
@@ -257,6 +269,10 @@ export class HomePage extends Screen {
             @click=${control.tap}
             ><ion-icon slot="icon-only" name=${control.icon}></ion-icon
           ></ion-button>
+          <home-sleep-timer
+            .timer=${this.sleepTimer}
+            .overlays=${this.services.platform.overlays}
+          ></home-sleep-timer>
         </div>
         <ion-range
           class="volume"
