@@ -1,0 +1,147 @@
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { contrastFaults } from './contrast';
+import { demoPost, demoUrls, openApp, screenshot, stackTags } from './harness';
+
+const schemes = ['light', 'dark'] as const;
+type Scheme = (typeof schemes)[number];
+
+/** The programme from 6 to 9 has two presenters, so the announcer row is full. */
+const twoPresentersHour = 7;
+
+beforeEach(async () => {
+  await demoPost(`${demoUrls.api}/_demo/hour`, { hour: twoPresentersHour });
+});
+
+/** Every pushed screen, with its push parameters and what shows once it has loaded. */
+const pushedScreens: readonly { route: string; params?: object; ready: string }[] = [
+  { route: 'feeds', ready: 'page-feeds ion-item' },
+  { route: 'detail-musisi', params: { namaMusisi: 'NOAH - Separuh Aku' }, ready: 'page-detail-musisi h2' },
+  { route: 'profil-penyiar', params: { Penyiar: 12 }, ready: 'page-profil-penyiar ion-title' },
+  { route: 'blog', params: { Blog: 101 }, ready: 'page-blog ion-title' },
+  { route: 'twitter', ready: 'page-twitter ion-title' },
+  { route: 'tisam', ready: 'page-tisam ion-title' },
+  { route: 'help-support', ready: 'page-help-support ion-title' },
+  { route: 'list', ready: 'page-list ion-title' },
+  { route: 'jawal-siar', ready: 'page-jawal-siar' },
+];
+
+async function openInScheme(colorScheme: Scheme) {
+  return openApp({ prepare: (page) => page.emulateMedia({ colorScheme }) });
+}
+
+/** Pushes a screen through the app's own navigation, as its menu entries and buttons do. */
+async function push(page: Page, route: string, params: object = {}): Promise<void> {
+  await page.evaluate(
+    ([name, values]) => {
+      interface Shell {
+        module: { platform: { nav: { push(route: string, params: object): void } } };
+      }
+      (document.querySelector('my-app') as unknown as Shell).module.platform.nav.push(name, values);
+    },
+    [route, params] as const,
+  );
+}
+
+/** Waits until the top screen has finished coming in: its overlay gone, its pictures loaded. */
+async function settled(page: Page, ready: string): Promise<void> {
+  await page.locator(ready).first().waitFor({ state: 'visible' });
+  await page.locator('ion-loading').waitFor({ state: 'detached' });
+  await expect
+    .poll(() => page.evaluate(() => [...document.images].every((image) => image.complete)))
+    .toBe(true);
+  // The push animation has ended once only the top screen is drawn.
+  await expect
+    .poll(() => page.evaluate(() => document.querySelectorAll('ion-nav > :not(.ion-page-hidden)').length))
+    .toBe(1);
+}
+
+/** The relative luminance (0 black to 1 white) of the page behind the top screen's content. */
+function pageLuminance(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const screens = [...document.querySelectorAll('ion-nav > :not(.ion-page-hidden)')];
+    const content = screens.at(-1)?.querySelector('ion-content');
+    const background = content?.shadowRoot?.querySelector('#background-content');
+    if (!background) throw new Error('no content on the top screen');
+    const channels =
+      getComputedStyle(background)
+        .backgroundColor.match(/\d+(\.\d+)?/g)
+        ?.map(Number) ?? [];
+    const [r = 0, g = 0, b = 0] = channels.map((value) => {
+      const c = value / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  });
+}
+
+const looksRight = (scheme: Scheme, luminance: number) =>
+  scheme === 'dark' ? luminance < 0.05 : luminance > 0.8;
+
+describe.each(schemes)('the %s scheme', (scheme) => {
+  it('draws every screen in it, readable: the contrast check passes everywhere', async () => {
+    const { page, errors } = await openInScheme(scheme);
+    await expect.poll(() => page.locator('page-home .announcer').count()).toBe(2);
+    await page.locator('home-banner-carousel .banner-text').first().waitFor({ state: 'visible' });
+    await page.evaluate(() => document.fonts.ready);
+    expect(looksRight(scheme, await pageLuminance(page))).toBe(true);
+    expect(await contrastFaults(page)).toEqual([]);
+    await screenshot(page, `theme-${scheme}-home`);
+
+    await page.locator('page-home ion-menu-button').click();
+    await expect.poll(() => page.evaluate(() => document.querySelector('ion-menu')?.isOpen())).toBe(true);
+    expect(await contrastFaults(page)).toEqual([]);
+    await screenshot(page, `theme-${scheme}-menu`);
+    await page.evaluate(() => document.querySelector('ion-menu')?.close());
+    await page.locator('ion-menu').getByText('Hi, Dezurora').waitFor({ state: 'hidden' });
+
+    await page.getByRole('button', { name: 'Timer tidur' }).click();
+    await page.locator('ion-action-sheet .action-sheet-container').waitFor({ state: 'visible' });
+    // Once it has slid up whole.
+    await page.waitForTimeout(500);
+    expect(await contrastFaults(page)).toEqual([]);
+    await screenshot(page, `theme-${scheme}-sleep-timer`);
+    await page.locator('ion-action-sheet button', { hasText: 'Batal' }).click();
+    await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
+
+    for (const { route, params, ready } of pushedScreens) {
+      await push(page, route, params);
+      await settled(page, ready);
+      expect({ route, dark: looksRight(scheme, await pageLuminance(page)) }).toEqual({ route, dark: true });
+      expect({ route, faults: await contrastFaults(page) }).toEqual({ route, faults: [] });
+      if (route === 'feeds' || route === 'detail-musisi') await screenshot(page, `theme-${scheme}-${route}`);
+    }
+    expect(await stackTags(page)).toHaveLength(pushedScreens.length + 1);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('the colours around the app', () => {
+  it.each(schemes)(
+    'match the header bar in the %s scheme: status bar, theme colour and manifest',
+    async (scheme) => {
+      const { page } = await openInScheme(scheme);
+      const colours = await page.evaluate(async () => {
+        const manifestUrl = document.querySelector<HTMLLinkElement>('link[rel="manifest"]')?.href ?? '';
+        const manifest = (await (await fetch(manifestUrl)).json()) as Record<string, string>;
+        const bar = document
+          .querySelector('page-home ion-toolbar')
+          ?.shadowRoot?.querySelector('.toolbar-background');
+        const [r = 0, g = 0, b = 0] =
+          (bar ? getComputedStyle(bar).backgroundColor : '').match(/\d+/g)?.map(Number) ?? [];
+        return {
+          toolbar: `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}`,
+          themeColour: document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content,
+          manifestTheme: manifest.theme_color,
+          colorScheme: document.querySelector<HTMLMetaElement>('meta[name="color-scheme"]')?.content,
+        };
+      });
+      expect(colours).toEqual({
+        toolbar: '#fccf0b',
+        themeColour: '#fccf0b',
+        manifestTheme: '#fccf0b',
+        colorScheme: 'light dark',
+      });
+    },
+  );
+});
