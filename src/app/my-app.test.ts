@@ -115,8 +115,9 @@ describe('the shell', () => {
 });
 
 describe('closing a screen', () => {
+  /** Tisam, Playlist and About: screens that stay (Help & Support closes itself at once). */
   async function openThree(): Promise<void> {
-    for (const entry of app.pages.slice(0, 3)) app.openPage(entry);
+    for (const entry of app.pages.filter((page) => page.component !== 'help-support')) app.openPage(entry);
     await settled();
   }
 
@@ -125,7 +126,7 @@ describe('closing a screen', () => {
     const middle = screenAt(2);
     app.module.platform.nav.close(middle);
     await settled();
-    expect(stack()).toEqual(['page-home', 'page-tisam', 'page-help-support']);
+    expect(stack()).toEqual(['page-home', 'page-tisam', 'page-list']);
   });
 
   it('does nothing for a screen that is gone already, or twice for the same screen', async () => {

@@ -13,7 +13,10 @@ beforeEach(async () => {
   await demoPost(`${demoUrls.api}/_demo/hour`, { hour: twoPresentersHour });
 });
 
-/** Every pushed screen, with its push parameters and what shows once it has loaded. */
+/**
+ * Every pushed screen, with its push parameters and what shows once it has loaded. Help & Support is not
+ * among them: it closes itself as it opens.
+ */
 const pushedScreens: readonly { route: string; params?: object; ready: string }[] = [
   { route: 'feeds', ready: 'page-feeds ion-item' },
   { route: 'detail-musisi', params: { namaMusisi: 'NOAH - Separuh Aku' }, ready: 'page-detail-musisi h2' },
@@ -21,7 +24,6 @@ const pushedScreens: readonly { route: string; params?: object; ready: string }[
   { route: 'blog', params: { Blog: 101 }, ready: 'page-blog ion-title' },
   { route: 'twitter', ready: 'page-twitter ion-title' },
   { route: 'tisam', ready: 'page-tisam ion-title' },
-  { route: 'help-support', ready: 'page-help-support ion-title' },
   { route: 'list', ready: 'page-list ion-title' },
   { route: 'jawal-siar', ready: 'page-jawal-siar' },
 ];
@@ -109,7 +111,8 @@ describe.each(schemes)('the %s scheme', (scheme) => {
       await settled(page, ready);
       expect({ route, dark: looksRight(scheme, await pageLuminance(page)) }).toEqual({ route, dark: true });
       expect({ route, faults: await contrastFaults(page) }).toEqual({ route, faults: [] });
-      if (route === 'feeds' || route === 'detail-musisi') await screenshot(page, `theme-${scheme}-${route}`);
+      if (['feeds', 'detail-musisi', 'tisam', 'list'].includes(route))
+        await screenshot(page, `theme-${scheme}-${route}`);
     }
     expect(await stackTags(page)).toHaveLength(pushedScreens.length + 1);
     expect(errors).toEqual([]);
