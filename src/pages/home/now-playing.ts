@@ -1,5 +1,6 @@
 import type { NowPlaying } from '../../platform/media-controls';
-import { announcersOf, onAirShows, type OnAir } from './on-air';
+import { announcersOf } from '../../providers/presenters';
+import { onAirShows, type OnAir } from './on-air';
 
 const stationName = 'ZEL FM';
 

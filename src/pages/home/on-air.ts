@@ -1,4 +1,3 @@
-import { isPresent } from '../../providers/read';
 import {
   readCurrentSiaran,
   type BannerSlide,
@@ -32,12 +31,4 @@ export function onAirOf(answer: CurrentSiaranAnswer, previous: OnAir): OnAir {
 /** Whether the running text and the announcer row show. */
 export function onAirShows(onAir: OnAir): onAir is CurrentSiaran {
   return onAir !== null && onAir !== undefined;
-}
-
-/** The announcer buttons of a record: the first always, the second only with its id. */
-export function announcersOf(onAir: CurrentSiaran): { readonly id: unknown; readonly name: string }[] {
-  const first = { id: onAir.announcer_id_1, name: onAir.nama_penyiar1 };
-  return isPresent(onAir.announcer_id_2)
-    ? [first, { id: onAir.announcer_id_2, name: onAir.nama_penyiar2 }]
-    : [first];
 }
