@@ -1,11 +1,7 @@
 import { LitElement } from 'lit';
+import type { Refresher } from '../components/pull-to-refresh';
 import type { HttpResult } from '../platform/http';
 import type { Services } from './services';
-
-/** The pull-to-refresh control, as its `ionRefresh` event hands it over. */
-export interface Refresher {
-  complete(): void;
-}
 
 /** A reload's indicator ends this long after the pull, whatever has become of the request. */
 const refresherMs = 2000;

@@ -1,5 +1,5 @@
 import { mkdirSync } from 'node:fs';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, expect, inject } from 'vitest';
 import { launchChromium, phone } from './chromium';
 import './demo-urls';
@@ -65,6 +65,30 @@ export function playbackPosition(page: Page): Promise<number> {
 export async function startPlaying(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Play' }).click();
   await expect.poll(() => playbackPosition(page), { timeout: 15_000 }).toBeGreaterThan(0.5);
+}
+
+/**
+ * A slow pull down `content` with a finger, as pull-to-refresh needs: small steps some milliseconds
+ * apart. Needs a page opened with `touch`; a finger, unlike a mouse, selects no text on the way.
+ */
+export async function pullDown(content: Locator): Promise<void> {
+  const page = content.page();
+  // The stack hides the screen beneath once the slide-in has ended; a pull before then may go unseen.
+  await page.locator('ion-nav > .ion-page-hidden').first().waitFor({ state: 'attached' });
+  const box = await content.boundingBox();
+  if (!box) throw new Error('nothing to pull');
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  const finger = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
+    finger.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  await touch('touchStart', [{ x, y }]);
+  for (let step = 1; step <= 30; step++) {
+    await touch('touchMove', [{ x, y: y + step * 10 }]);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', []);
+  await finger.detach();
 }
 
 /** Posts to one of the demo station's test controls. */

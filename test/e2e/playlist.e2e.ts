@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import recentTracks from '../../demo/fixtures/recent-tracks.json';
 import { fixNamaLagu } from '../../src/pages/feeds/fix-nama-lagu';
-import { demoUrls, openApp, screenshot, stackTags } from './harness';
+import { demoUrls, openApp, pullDown, screenshot, stackTags } from './harness';
 
 const feedUrl = `${demoUrls.panel}/recentfeed/veziz/json`;
 const wikiUrl = `${demoUrls.wiki}/w/api.php?**`;
@@ -31,21 +31,6 @@ async function playlist(page: Page): Promise<void> {
   await page.locator('ion-loading').waitFor({ state: 'detached' });
 }
 
-/** A slow pull down the list: small steps some milliseconds apart, as a finger drags. */
-async function pullDown(page: Page): Promise<void> {
-  const box = await page.locator('page-feeds ion-content').boundingBox();
-  if (!box) throw new Error('no list to pull');
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 30; step++) {
-    await page.mouse.move(x, y + step * 10);
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
-}
-
 const sleep = (ms: number) =>
   new Promise<void>((resolve) => {
     setTimeout(resolve, ms);
@@ -71,6 +56,7 @@ describe('the Playlist', () => {
 
   it('reloads on a pull down, and the indicator ends', async () => {
     const { page } = await openApp({
+      touch: true,
       prepare: async (page) => {
         let asked = 0;
         await page.route(feedUrl, (route) => {
@@ -82,7 +68,7 @@ describe('the Playlist', () => {
     });
     await playlist(page);
     const refresher = page.locator('page-feeds ion-refresher');
-    await pullDown(page);
+    await pullDown(page.locator('page-feeds ion-content'));
     await expect.poll(() => refresher.getAttribute('class')).toContain('refresher-refreshing');
     const released = Date.now();
     await expect.poll(() => rows(page)).toEqual(['Kunto Aji - Rehat  ']);

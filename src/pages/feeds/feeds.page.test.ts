@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { SentRequest } from '../../testing/fake-http';
 import { fakeServices, type FakeServices } from '../../testing/fake-services';
 import { mountScreen, settle } from '../../testing/mount';
-import type { Refresher } from '../../app/screen';
+import type { Refresher } from '../../components/pull-to-refresh';
 import { FeedsPage } from './feeds.page';
 
 const failure = 'Gagal terhubung ke server. Periksa koneksi internet anda.';

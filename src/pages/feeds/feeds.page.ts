@@ -1,16 +1,13 @@
-import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
-import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { addIcons } from 'ionicons';
 import { musicalNotes } from 'ionicons/icons';
 import { html } from 'lit';
 import { state } from 'lit/decorators.js';
-import { Screen, type Refresher } from '../../app/screen';
+import { Screen } from '../../app/screen';
 import { pageHeader } from '../../components/page-header';
+import { pullToRefresh, type Refresher } from '../../components/pull-to-refresh';
 import type { FeedItem } from '../../providers/panel-answers';
 import { fixNamaLagu } from './fix-nama-lagu';
 
-defineRefresher();
-defineRefresherContent();
 addIcons({ 'musical-notes': musicalNotes });
 
 const noConnectionEntry = 'Tidak ada koneksi internet...';
@@ -66,12 +63,7 @@ export class FeedsPage extends Screen {
     return html`
       ${pageHeader('Playlist')}
       <ion-content>
-        <ion-refresher
-          slot="fixed"
-          @ionRefresh=${(event: CustomEvent<Refresher>) => this.doRefresh(event.detail)}
-        >
-          <ion-refresher-content></ion-refresher-content>
-        </ion-refresher>
+        ${pullToRefresh((refresher) => this.doRefresh(refresher))}
         <ion-list>
           ${(this.items ?? []).map(
             (item) => html`
