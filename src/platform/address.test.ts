@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { endpoint, idText, withQuery } from './address';
+import { endpoint, idText, withQuery, withSegment } from './address';
 
 describe('addresses', () => {
   it('keeps a path prefix of the configured base', () => {
@@ -15,6 +15,14 @@ describe('addresses', () => {
     ]);
     expect(url.search).toBe('?text=Dengar%20ZEL%20FM%20%26%20%23kampus%20%3Fx%3D1&b=%2B');
     expect(url.searchParams.get('text')).toBe('Dengar ZEL FM & #kampus ?x=1');
+  });
+
+  it('writes a lone surrogate, which a JSON text may hold, as U+FFFD instead of throwing', () => {
+    const broken = 'a\uD83D b \uDE00c \uD83D\uDE00';
+    expect(withQuery('https://wa.test/send', [['text', broken]]).searchParams.get('text')).toBe(
+      'a\uFFFD b \uFFFDc 😀',
+    );
+    expect(withSegment(new URL('https://station.test/blog'), '\uDBFF')?.pathname).toBe('/blog/%EF%BF%BD');
   });
 
   it.each([

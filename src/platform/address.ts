@@ -14,17 +14,22 @@ export function endpoint(base: string, path: string): URL {
 export function withSegment(address: URL, segment: string): URL | undefined {
   if (segment === '.' || segment === '..') return undefined;
   const url = new URL(address);
-  url.pathname = `${url.pathname.replace(/\/+$/, '')}/${encodeURIComponent(segment)}`;
+  url.pathname = `${url.pathname.replace(/\/+$/, '')}/${encode(segment)}`;
   return url;
 }
 
 /** The address with the query set to `pairs` in their order, each key and value percent-encoded (a space as %20). */
 export function withQuery(address: string | URL, pairs: readonly (readonly [string, string])[]): URL {
   const url = new URL(address);
-  url.search = pairs
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
-    .join('&');
+  url.search = pairs.map(([key, value]) => `${encode(key)}=${encode(value)}`).join('&');
   return url;
+}
+
+/** Percent-encodes a text whole. A lone surrogate, which no address can carry, becomes U+FFFD. */
+function encode(text: string): string {
+  return encodeURIComponent(
+    text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD'),
+  );
 }
 
 /** The text of an id for an address: texts and numbers as written, anything else empty. */
