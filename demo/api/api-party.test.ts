@@ -172,6 +172,14 @@ describe('the station answers', () => {
     }
   });
 
+  it.each([
+    ['a post picture at the blog size', 'studio-zel.svg', 'width="1200" height="675"'],
+    ['a panorama at the size it names', 'panorama-lapangan.svg', 'width="2400" height="640"'],
+  ])('draw %s', async (_case, file, size) => {
+    const answer = await station.inject({ url: `/uploads/blog/${file}` });
+    expect(answer.body).toContain(size);
+  });
+
   it('serve the help page as HTML', async () => {
     const answer = await station.inject({ url: '/index.php/app/help' });
     expect(answer.statusCode).toBe(200);

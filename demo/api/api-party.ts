@@ -90,7 +90,7 @@ export async function buildApiParty({ content, state, log }: ApiPartyOptions): P
         ? mapDefined(lookUp(content.pictures.penyiar, file), avatarSvg)
         : folder === 'banner' || folder === 'blog'
           ? mapDefined(lookUp(content.pictures[folder], file), (poster) =>
-              posterSvg(poster, posterSizes[folder]),
+              posterSvg(poster, poster.size ?? posterSizes[folder]),
             )
           : undefined;
     if (svg === undefined) return reply.code(404).send({ error: 'no such file' });

@@ -9,6 +9,8 @@ export interface Poster {
   readonly from: string;
   readonly to: string;
   readonly motif: PosterMotif;
+  /** For a picture not of its folder's usual size, such as a panorama in a post's body. */
+  readonly size?: PosterSize;
 }
 
 export interface PosterSize {
