@@ -21,6 +21,8 @@ export interface PosterSize {
 /** A gradient poster with the station's badge, a motif and, where given, a title: banners and blog pictures. */
 export function posterSvg(poster: Poster, { width, height }: PosterSize): string {
   const left = Math.round(width * 0.06);
+  // The badge keeps its shape on a panorama: its width follows the height once the picture is wider than 2:1.
+  const badge = Math.min(width, height * 2);
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${width}" height="${height}">
   <defs>
     <linearGradient id="bg" x1="0" y1="0" x2="1" y2="1">
@@ -30,8 +32,8 @@ export function posterSvg(poster: Poster, { width, height }: PosterSize): string
   </defs>
   <rect width="${width}" height="${height}" fill="url(#bg)"/>
   <g fill="#fff" stroke="#fff">${motifs[poster.motif](width, height)}</g>
-  <rect x="${left}" y="${Math.round(height * 0.09)}" width="${Math.round(width * 0.14)}" height="${Math.round(height * 0.09)}" rx="${Math.round(height * 0.045)}" fill="#1f1a10"/>
-  <text x="${left + Math.round(width * 0.07)}" y="${Math.round(height * 0.155)}" text-anchor="middle" font-family="${fontFamily}" font-size="${Math.round(height * 0.05)}" font-weight="700" fill="#fccf0b" letter-spacing="2">ZEL FM</text>
+  <rect x="${left}" y="${Math.round(height * 0.09)}" width="${Math.round(badge * 0.14)}" height="${Math.round(height * 0.09)}" rx="${Math.round(height * 0.045)}" fill="#1f1a10"/>
+  <text x="${left + Math.round(badge * 0.07)}" y="${Math.round(height * 0.155)}" text-anchor="middle" font-family="${fontFamily}" font-size="${Math.round(height * 0.05)}" font-weight="700" fill="#fccf0b" letter-spacing="2">ZEL FM</text>
   ${poster.title === undefined ? '' : titleBlock(poster.title, poster.subtitle, { width, height }, left)}
 </svg>
 `;
@@ -59,7 +61,10 @@ function titleBlock(
     .join('');
   const titleSvg = `<text font-family="${fontFamily}" font-size="${titleSize}" font-weight="700" fill="#fff">${title}</text>`;
   if (subtitle === undefined) return titleSvg;
-  const subtitleSize = Math.round(Math.min(height * 0.065, (width * 0.86) / (subtitle.length * 0.55)));
+  // At least a third of the title's size, which a panorama's height sets.
+  const subtitleSize = Math.round(
+    Math.min(Math.max(height * 0.065, titleSize * 0.32), (width * 0.86) / (subtitle.length * 0.55)),
+  );
   const subtitleY = Math.round(firstBaseline + (lines.length - 1) * lineHeight + subtitleSize * 1.9);
   return `${titleSvg}
   <text x="${left}" y="${subtitleY}" font-family="${fontFamily}" font-size="${subtitleSize}" fill="#fff" opacity=".88">${escapeXml(subtitle)}</text>`;
