@@ -82,8 +82,8 @@ export class BlogPage extends Screen {
       </div>
       <ion-card-content>
         <p class="info">
-          <ion-icon name="arrow-forward" aria-hidden="true"></ion-icon>
-          Oleh ${this.renderAuthor(post)} · Pada <b>${post.release_date}</b> · <b>${post.read_time}</b>
+          <ion-icon name="arrow-forward" aria-hidden="true"></ion-icon>Oleh ${this.renderAuthor(post)} · Pada
+          <b>${post.release_date}</b> · <b>${post.read_time}</b>
         </p>
         <h1 class="title">${post.judul_berita}</h1>
         ${post.summary ? html`<blockquote class="summary">${post.summary}</blockquote>` : nothing}
