@@ -28,6 +28,9 @@ const pushedScreens: readonly { route: string; params?: object; ready: string }[
   { route: 'jawal-siar', ready: 'page-jawal-siar' },
 ];
 
+/** The screens whose pictures are kept to look at. */
+const shownScreens = ['feeds', 'detail-musisi', 'profil-penyiar', 'blog', 'tisam', 'list'];
+
 async function openInScheme(colorScheme: Scheme) {
   return openApp({ prepare: (page) => page.emulateMedia({ colorScheme }) });
 }
@@ -111,8 +114,7 @@ describe.each(schemes)('the %s scheme', (scheme) => {
       await settled(page, ready);
       expect({ route, dark: looksRight(scheme, await pageLuminance(page)) }).toEqual({ route, dark: true });
       expect({ route, faults: await contrastFaults(page) }).toEqual({ route, faults: [] });
-      if (['feeds', 'detail-musisi', 'tisam', 'list'].includes(route))
-        await screenshot(page, `theme-${scheme}-${route}`);
+      if (shownScreens.includes(route)) await screenshot(page, `theme-${scheme}-${route}`);
     }
     expect(await stackTags(page)).toHaveLength(pushedScreens.length + 1);
     expect(errors).toEqual([]);
