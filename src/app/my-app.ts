@@ -71,6 +71,20 @@ export class MyApp extends LitElement {
     this.module.platform.nav.push(page.component);
   }
 
+  /**
+   * The toggle around the row closes the menu, but the toolkit refuses a close while the menu is still
+   * sliding open: a quick tap would leave it open over the new screen. So it closes once it is open.
+   */
+  private openFromMenu(page: MenuEntry): void {
+    this.openPage(page);
+    const menu = this.querySelector('ion-menu');
+    if (!menu) return;
+    const closeOnceOpen = (): void => void menu.close();
+    const forget = (): void => menu.removeEventListener('ionDidOpen', closeOnceOpen);
+    menu.addEventListener('ionDidOpen', closeOnceOpen, { once: true });
+    menu.addEventListener('ionDidClose', forget, { once: true });
+  }
+
   protected override createRenderRoot(): HTMLElement {
     return this;
   }
@@ -90,7 +104,7 @@ export class MyApp extends LitElement {
               ${this.pages.map(
                 (page) => html`
                   <ion-menu-toggle auto-hide="false">
-                    <ion-item button detail="false" @click=${() => this.openPage(page)}>
+                    <ion-item button detail="false" @click=${() => this.openFromMenu(page)}>
                       <ion-icon
                         slot="start"
                         name=${menuIcons[page.component] ?? ''}

@@ -49,4 +49,20 @@ describe('the shell', () => {
     await expect.poll(() => stackTags(page)).toEqual(['page-home', 'page-feeds', 'page-feeds']);
     expect(errors).toEqual([]);
   });
+
+  it('closes the menu also after a tap on an entry while it still slides open', async () => {
+    const { page } = await openApp();
+    // The entry is tapped 50 ms after the menu button, while the menu is still sliding open.
+    await page.evaluate(() => {
+      document.querySelector<HTMLElement>('page-home ion-menu-button')?.click();
+      const about = [...document.querySelectorAll<HTMLElement>('ion-menu ion-item')].find((item) =>
+        item.textContent.includes('About'),
+      );
+      setTimeout(() => about?.click(), 50);
+    });
+    await page.locator('page-list ion-title', { hasText: 'About' }).waitFor({ state: 'visible' });
+    await page.locator('ion-menu').getByText('Hi, Dezurora').waitFor({ state: 'hidden' });
+    await page.locator('page-list ion-back-button').click();
+    await expect.poll(() => stackTags(page)).toEqual(['page-home']);
+  });
 });
