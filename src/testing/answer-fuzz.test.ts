@@ -1,0 +1,195 @@
+import fc from 'fast-check';
+import { afterAll, afterEach, describe, it } from 'vitest';
+import { DetailMusisiPage } from '../pages/detail-musisi/detail-musisi.page';
+import { FeedsPage } from '../pages/feeds/feeds.page';
+import { HomePage } from '../pages/home/home.page';
+import { fuzzHandler, fuzzRuns, fuzzScreen, writeAnswerCounts, type Opened } from './fuzz-harness';
+import { settle } from './mount';
+import { answerLike, flagField, idField, listField, nearly, textField } from './fuzz-json';
+
+/*
+ * Every answer handler of every screen, fed random answers: one row a screen. A row names the screen,
+ * its push parameters, and for each handler the request it answers, the answers' near-real shape and
+ * the branches those answers must reach.
+ */
+
+/** The oldest open poll request to `path`, or the next one, once the poll's period has passed. */
+function nextPoll(opened: Opened<HomePage>, path: string, periodMs: number) {
+  const open = opened.request(path);
+  if (open) return open;
+  opened.services.platform.clock.advance(periodMs);
+  return opened.request(path);
+}
+
+const feed = '/recentfeed/veziz/json';
+const wikiProp = (prop: string) => (url: URL) => url.searchParams.get('prop') === prop;
+const closedWithToast = (opened: Opened<HomePage | FeedsPage | DetailMusisiPage>) =>
+  opened.services.platform.overlays.toasts.length > 0 ? 'closed with toast' : 'closed';
+const isClosed = (opened: Opened<HomePage | FeedsPage | DetailMusisiPage>) =>
+  opened.services.platform.nav.closed.length > 0;
+
+const feedAnswer = answerLike({ items: listField(nearly({ title: textField })) });
+const pages = (page: fc.Arbitrary<unknown>) =>
+  fc.oneof(
+    fc.dictionary(fc.constantFrom('55', '-1', '0', 'x'), page, { maxKeys: 3 }),
+    fc.dictionary(fc.string({ maxLength: 4 }), page, { maxKeys: 2 }),
+    listField(page),
+  );
+
+const screens = [
+  fuzzScreen({
+    name: 'home',
+    screen: HomePage,
+    handlers: [
+      {
+        name: 'banners',
+        send: (opened) => nextPoll(opened, '/mobapp/banner', 600_000),
+        inFlight: 3,
+        answers: answerLike({
+          status: flagField,
+          banner: listField(
+            nearly({
+              id: idField,
+              show_text: flagField,
+              topic: textField,
+              text: textField,
+              clickable: flagField,
+              image_app: textField,
+            }),
+          ),
+        }),
+        branch: ({ screen }) =>
+          !screen.querySelector('home-banner-carousel .banner')
+            ? 'no carousel'
+            : screen.querySelector('.banner-caption')
+              ? 'captions'
+              : 'pictures alone',
+        branches: ['no carousel', 'captions', 'pictures alone'],
+      },
+      {
+        name: 'on air',
+        send: (opened) => nextPoll(opened, '/mobapp/current_siaran', 5000),
+        inFlight: 3,
+        answers: answerLike({
+          status: flagField,
+          current_siaran: listField(
+            nearly({
+              running_text: textField,
+              announcer_id_1: idField,
+              nama_penyiar1: textField,
+              announcer_id_2: idField,
+              nama_penyiar2: textField,
+            }),
+          ),
+        }),
+        branch: ({ screen }) =>
+          screen.querySelector('.running-text')
+            ? `${screen.querySelectorAll('.announcers .announcer').length} announcers`
+            : 'nothing on air',
+        branches: ['nothing on air', '1 announcers', '2 announcers'],
+      },
+      {
+        name: 'stream status',
+        send: (opened) => opened.request('/streaminfo.get'),
+        answers: answerLike({ data: listField(nearly({ offline: flagField })) }),
+        branch: ({ services }) => (services.platform.overlays.dialogs.length > 0 ? 'dialog' : 'no dialog'),
+        branches: ['dialog', 'no dialog'],
+      },
+    ],
+  }),
+  fuzzScreen({
+    name: 'Playlist',
+    screen: FeedsPage,
+    handlers: [
+      {
+        name: 'first load',
+        send: (opened) => opened.request(feed),
+        answers: feedAnswer,
+        branch: (opened) => (isClosed(opened) ? closedWithToast(opened) : 'rows'),
+        branches: ['rows', 'closed'],
+      },
+      {
+        name: 'reload',
+        prepare: async (opened) => {
+          opened.request(feed)?.answer({ items: [{ title: 'NOAH - Separuh Aku' }] });
+          await settle(opened.screen);
+        },
+        send: (opened) => {
+          opened.screen.doRefresh(opened.refresher());
+          return opened.request(feed);
+        },
+        inFlight: 3,
+        answers: feedAnswer,
+        branch: (opened) =>
+          isClosed(opened)
+            ? closedWithToast(opened)
+            : opened.screen.querySelector('ion-item')
+              ? 'rows'
+              : 'no rows',
+        branches: ['rows', 'no rows', 'closed', 'closed with toast'],
+      },
+    ],
+  }),
+  fuzzScreen({
+    name: 'artist page',
+    screen: DetailMusisiPage,
+    params: { namaMusisi: 'Judika' },
+    handlers: [
+      {
+        name: 'introduction',
+        send: (opened) => opened.request(wikiProp('extracts')),
+        answers: answerLike({
+          batchcomplete: textField,
+          query: nearly({ pages: pages(nearly({ pageid: idField, title: textField, extract: textField })) }),
+        }),
+        branch: (opened) =>
+          isClosed(opened) ? 'closed' : opened.screen.querySelector('.extract') ? 'text' : 'empty card',
+        branches: ['closed', 'text', 'empty card'],
+      },
+      {
+        name: 'picture',
+        prepare: async (opened) => {
+          opened
+            .request(wikiProp('extracts'))
+            ?.answer({ query: { pages: { '55': { title: 'Judika', extract: 'x' } } } });
+          await settle(opened.screen);
+        },
+        send: (opened) => opened.request(wikiProp('pageimages')),
+        answers: answerLike({
+          query: nearly({
+            pages: pages(
+              nearly({ title: textField, thumbnail: nearly({ source: textField, width: idField }) }),
+            ),
+          }),
+        }),
+        branch: ({ screen, services }) =>
+          screen.querySelector('ion-card-header img')
+            ? 'picture'
+            : services.platform.overlays.alerts.length > 0
+              ? 'no such page'
+              : 'no picture',
+        branches: ['picture', 'no such page', 'no picture'],
+      },
+    ],
+  }),
+];
+
+afterEach(() => {
+  document.body.replaceChildren();
+});
+
+afterAll(() => {
+  writeAnswerCounts();
+});
+
+describe(`every answer handler, on ${fuzzRuns} random answers or more`, () => {
+  for (const row of screens) {
+    for (const handler of row.handlers) {
+      it(
+        `${row.name}: ${handler.name} never throws, leaves no overlay up and closes no other screen`,
+        { timeout: 600_000 },
+        () => fuzzHandler(row, handler),
+      );
+    }
+  }
+});
