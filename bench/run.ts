@@ -2,9 +2,11 @@ import { stageApp } from '../demo/stage';
 import { launchChromium } from '../test/e2e/chromium';
 import { benchAppLoad } from './app-load';
 import { benchCleaner } from './cleaner';
+import { benchFuzz } from './fuzz';
 import { benchPlayback } from './playback';
 
 await benchCleaner();
+await benchFuzz();
 
 const stage = await stageApp({
   ports: { app: 19100, api: 19180, panel: 19199, relay: 19190, wiki: 19280 },
