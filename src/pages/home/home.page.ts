@@ -209,7 +209,7 @@ export class HomePage extends Screen {
           <ion-title>Radio</ion-title>
           <ion-buttons slot="end">
             <ion-button class="twitter-button" aria-label="Updates" @click=${() => this.loadNewPageTwitter()}
-              ><ion-icon slot="icon-only" name="logo-twitter"></ion-icon
+              ><ion-icon slot="icon-only" name="logo-twitter" aria-hidden="true"></ion-icon
             ></ion-button>
           </ion-buttons>
         </ion-toolbar>
@@ -224,7 +224,7 @@ export class HomePage extends Screen {
         ${onAirShows(onAir) ? this.renderAnnouncers(onAir) : nothing}
         <ion-fab slot="fixed" vertical="bottom" horizontal="end">
           <ion-fab-button class="mail-button" aria-label="Tisam" @click=${() => this.loadWhatsapp()}
-            ><ion-icon name="mail"></ion-icon
+            ><ion-icon name="mail" aria-hidden="true"></ion-icon
           ></ion-fab-button>
         </ion-fab>
       </ion-content>
@@ -268,7 +268,7 @@ export class HomePage extends Screen {
             shape="round"
             aria-label=${control.label}
             @click=${control.tap}
-            ><ion-icon slot="icon-only" name=${control.icon}></ion-icon
+            ><ion-icon slot="icon-only" name=${control.icon} aria-hidden="true"></ion-icon
           ></ion-button>
           <home-sleep-timer
             .timer=${this.sleepTimer}

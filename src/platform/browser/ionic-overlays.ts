@@ -34,13 +34,20 @@ export const ionicOverlays: Overlays = {
   },
 
   alert(message) {
-    present(() => alertController.create({ message, buttons: ['OK'] }));
+    present(() => alertController.create({ message, buttons: ['OK'], htmlAttributes: named(message) }));
   },
 
   dialog(message) {
-    // The toolkit closes it on a tap beside it, on Escape and on the phone's back key.
+    // The toolkit closes it on a tap beside it, on Escape and on the phone's back key. Without buttons
+    // it would call it an alert, a role that cannot be modal; it is a modal dialog.
     return present(() =>
-      alertController.create({ message, buttons: [], backdropDismiss: true, cssClass: 'app-dialog' }),
+      alertController.create({
+        message,
+        buttons: [],
+        backdropDismiss: true,
+        cssClass: 'app-dialog',
+        htmlAttributes: { ...named(message), role: 'alertdialog' },
+      }),
     );
   },
 
@@ -48,6 +55,11 @@ export const ionicOverlays: Overlays = {
     return showChoices(list);
   },
 };
+
+/** A dialog without a header is named by its message. */
+function named(message: string): Record<string, string> {
+  return { 'aria-label': message.trim() };
+}
 
 interface Overlay {
   present(): Promise<void>;

@@ -1,0 +1,101 @@
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { seriousViolations } from './axe';
+import { demoPost, demoUrls, openApp, screenshot, stackTags } from './harness';
+
+/** The home screen in the light theme, with the station's banners and who is on air. */
+async function lightHome(prepare?: (page: Page) => Promise<void>): Promise<Page> {
+  const { page } = await openApp({
+    prepare: async (p) => {
+      await p.emulateMedia({ colorScheme: 'light' });
+      await prepare?.(p);
+    },
+  });
+  await page.locator('home-banner-carousel .banner-text').first().waitFor();
+  await page.locator('page-home .announcers .announcer-name').first().waitFor();
+  return page;
+}
+
+async function openMenu(page: Page): Promise<void> {
+  await page.locator('page-home ion-menu-button').click();
+  await expect.poll(() => page.evaluate(() => document.querySelector('ion-menu')?.isOpen())).toBe(true);
+}
+
+async function openFromMenu(page: Page, entry: string, tag: string): Promise<void> {
+  await openMenu(page);
+  await page.locator('ion-menu ion-item', { hasText: entry }).click();
+  await page.locator(`${tag} ion-title`).waitFor({ state: 'visible' });
+  await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
+}
+
+/** Until the screen's transition is over and its overlay gone. */
+async function settled(page: Page, tag: string): Promise<void> {
+  await page.locator(`${tag}.can-go-back:not(.ion-page-invisible)`).waitFor();
+  await page.locator('ion-loading').waitFor({ state: 'detached' });
+}
+
+beforeEach(async () => {
+  await demoPost(`${demoUrls.api}/_demo/reset`);
+  await demoPost(`${demoUrls.panel}/_demo/offline`, { offline: false });
+});
+
+describe('axe-core finds no serious or critical violation', () => {
+  it('on the home screen and with the menu open', async () => {
+    await demoPost(`${demoUrls.api}/_demo/hour`, { hour: 7 });
+    const page = await lightHome();
+    expect(await seriousViolations(page)).toEqual([]);
+    await openMenu(page);
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  it('on the Playlist, under its loading overlay and once shown', async () => {
+    const page = await lightHome(async (p) => {
+      await p.route('**/recentfeed/veziz/json', async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        await route.continue().catch(() => undefined);
+      });
+    });
+    await openFromMenu(page, 'Playlist', 'page-feeds');
+    await page.locator('ion-loading').waitFor({ state: 'visible' });
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.locator('page-feeds ion-item').first().waitFor();
+    await settled(page, 'page-feeds');
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  it('on the artist page, and on the Playlist with the toast of an artist outside the table', async () => {
+    const page = await lightHome();
+    await openFromMenu(page, 'Playlist', 'page-feeds');
+    await settled(page, 'page-feeds');
+    await page.locator('page-feeds ion-item', { hasText: 'NOAH - Separuh Aku' }).click();
+    await page.locator('page-detail-musisi ion-card-header img').waitFor();
+    await settled(page, 'page-detail-musisi');
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.locator('page-detail-musisi ion-back-button').click();
+    await expect.poll(() => stackTags(page)).toEqual(['page-home', 'page-feeds']);
+    await page.locator('page-feeds ion-item', { hasText: 'PAMUNGKAS' }).click();
+    await page.locator('ion-toast').waitFor({ state: 'visible' });
+    await screenshot(page, 'a11y-toast');
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  it('on the artist page with the message of a picture answer that lacks the page', async () => {
+    const page = await lightHome(async (p) => {
+      await p.route('**/w/api.php?*prop=pageimages*', (route) =>
+        route.fulfill({ json: { query: { pages: { '1': { title: 'Other' } } } } }),
+      );
+    });
+    await openFromMenu(page, 'Playlist', 'page-feeds');
+    await settled(page, 'page-feeds');
+    await page.locator('page-feeds ion-item', { hasText: 'NOAH - Separuh Aku' }).click();
+    await page.locator('ion-alert', { hasText: 'Data2 ga ada' }).waitFor({ state: 'visible' });
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  it('on the home screen with the offline dialog', async () => {
+    await demoPost(`${demoUrls.panel}/_demo/offline`, { offline: true });
+    const page = await lightHome();
+    await page.locator('ion-alert').waitFor({ state: 'visible' });
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+});
