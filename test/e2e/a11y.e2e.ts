@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { seriousViolations } from './axe';
-import { demoPost, demoUrls, openApp, screenshot, stackTags } from './harness';
+import { demoPost, demoUrls, openApp, playbackPosition, screenshot, stackTags } from './harness';
+import { focused, tabTo } from './keyboard';
 
 /** The home screen in the light theme, with the station's banners and who is on air. */
 async function lightHome(prepare?: (page: Page) => Promise<void>): Promise<Page> {
@@ -16,9 +17,14 @@ async function lightHome(prepare?: (page: Page) => Promise<void>): Promise<Page>
   return page;
 }
 
+/** Until the menu has slid in whole: before that, it ignores a tap that would close it. */
+async function menuOpen(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => document.querySelector('ion-menu')?.isOpen())).toBe(true);
+}
+
 async function openMenu(page: Page): Promise<void> {
   await page.locator('page-home ion-menu-button').click();
-  await expect.poll(() => page.evaluate(() => document.querySelector('ion-menu')?.isOpen())).toBe(true);
+  await menuOpen(page);
 }
 
 async function openFromMenu(page: Page, entry: string, tag: string): Promise<void> {
@@ -97,5 +103,69 @@ describe('axe-core finds no serious or critical violation', () => {
     const page = await lightHome();
     await page.locator('ion-alert').waitFor({ state: 'visible' });
     expect(await seriousViolations(page)).toEqual([]);
+  });
+});
+
+const radio = (page: Page) =>
+  page.evaluate(() => {
+    const audio = document.querySelector<HTMLAudioElement>('#the_radio');
+    return { paused: audio?.paused, volume: audio?.volume };
+  });
+
+/** Goes back with the focused screen's back button, reached by Tab and pressed with `key`. */
+async function backByKeyboard(page: Page, key: 'Enter' | ' ', expected: string[]): Promise<void> {
+  await tabTo(page, 'ion-back-button back');
+  await page.keyboard.press(key);
+  await expect.poll(() => stackTags(page)).toEqual(expected);
+}
+
+describe('from the keyboard', () => {
+  it('plays, pauses and sets the volume', async () => {
+    const page = await lightHome();
+    await tabTo(page, 'ion-button Play');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => playbackPosition(page), { timeout: 15_000 }).toBeGreaterThan(0.5);
+    // The one button turns into the pause button and keeps the focus.
+    await expect.poll(() => focused(page)).toBe('ion-button Pause');
+    await page.keyboard.press(' ');
+    await expect.poll(async () => (await radio(page)).paused).toBe(true);
+    await expect.poll(() => focused(page)).toBe('ion-button Play');
+    await tabTo(page, 'ion-range Volume');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(async () => (await radio(page)).volume).toBeCloseTo(0.52);
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(async () => (await radio(page)).volume).toBeCloseTo(0.51);
+  });
+
+  it('opens the menu, reaches its entries, opens one and comes back', async () => {
+    const page = await lightHome();
+    await tabTo(page, 'ion-menu-button menu');
+    await page.keyboard.press('Enter');
+    await menuOpen(page);
+    for (const entry of ['Tisam', 'Playlist', 'Help & Support', 'About'])
+      await tabTo(page, `ion-item ${entry}`);
+    await tabTo(page, 'ion-item Playlist', 'Shift+Tab');
+    await page.keyboard.press('Enter');
+    await settled(page, 'page-feeds');
+    await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
+    await backByKeyboard(page, 'Enter', ['page-home']);
+  });
+
+  it('opens an artist from the Playlist and goes back from each screen', async () => {
+    const page = await lightHome();
+    await tabTo(page, 'ion-menu-button menu');
+    await page.keyboard.press(' ');
+    await menuOpen(page);
+    await tabTo(page, 'ion-item Playlist');
+    await page.keyboard.press(' ');
+    await settled(page, 'page-feeds');
+    await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
+    await tabTo(page, 'ion-item NOAH - Separuh Aku');
+    await page.keyboard.press('Enter');
+    await settled(page, 'page-detail-musisi');
+    await page.locator('page-detail-musisi h2').waitFor();
+    await backByKeyboard(page, ' ', ['page-home', 'page-feeds']);
+    await backByKeyboard(page, 'Enter', ['page-home']);
   });
 });
