@@ -25,10 +25,11 @@ async function theBrowser(): Promise<Browser> {
 
 /**
  * A fresh phone-sized page on the app's home screen. `prepare` runs before the app loads, for routes
- * that fake what a party answers; `touch` gives the page a touch screen.
+ * that fake what a party answers; `touch` gives the page a touch screen; `bypassCsp` sets the page's
+ * Content Security Policy aside, to test what the app's own code lets run.
  */
 export async function openApp(
-  options: { prepare?: (page: Page) => Promise<void>; touch?: boolean } = {},
+  options: { prepare?: (page: Page) => Promise<void>; touch?: boolean; bypassCsp?: boolean } = {},
 ): Promise<OpenApp> {
   const context = await (
     await theBrowser()
@@ -36,6 +37,7 @@ export async function openApp(
     ...phone,
     hasTouch: options.touch ?? false,
     serviceWorkers: 'block',
+    bypassCSP: options.bypassCsp ?? false,
   });
   contexts.push(context);
   const page = await context.newPage();

@@ -1,0 +1,123 @@
+import type { Page, Route } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openApp, screenshot, stackTags } from './harness';
+import { allPayloads, armTrap, payloads, provoke, type Trap } from './xss-payloads';
+
+/*
+ * Script injections in every text field of every answer. The page's Content Security Policy is set
+ * aside, so what is tested is that the app itself never lets an answer's text run as code.
+ */
+
+const json = (body: unknown) => (route: Route) => route.fulfill({ json: body });
+
+/** The app with the trap armed and each party's answer replaced by `answers` (URL glob → body). */
+async function openWith(
+  answers: Readonly<Record<string, unknown>>,
+): Promise<{ page: Page; trap: Trap; errors: string[] }> {
+  let trap: Trap | undefined;
+  const { page, errors } = await openApp({
+    bypassCsp: true,
+    prepare: async (p) => {
+      trap = await armTrap(p);
+      for (const [glob, body] of Object.entries(answers)) await p.route(glob, json(body));
+    },
+  });
+  if (!trap) throw new Error('no trap');
+  return { page, trap, errors };
+}
+
+async function nothingRan(page: Page, trap: Trap, errors: string[]): Promise<void> {
+  await provoke(page, trap);
+  expect(trap.ran).toEqual([]);
+  expect(trap.dialogs).toEqual([]);
+  expect(errors).toEqual([]);
+}
+
+const texts = (page: Page, selector: string) =>
+  page.locator(selector).evaluateAll((elements) => elements.map((element) => element.textContent));
+
+const banners = {
+  status: true,
+  banner: payloads.map((payload, i) => ({
+    id: payload,
+    show_text: i % 2,
+    topic: payload,
+    text: payload,
+    clickable: 0,
+    image_app: payload,
+  })),
+};
+const onAir = {
+  status: 1,
+  current_siaran: [
+    {
+      running_text: allPayloads,
+      announcer_id_1: payloads[0],
+      nama_penyiar1: allPayloads,
+      announcer_id_2: payloads[1],
+      nama_penyiar2: allPayloads,
+    },
+  ],
+};
+
+describe('script in an answer runs nowhere', () => {
+  it('while the same payloads do run when put into the page as markup', async () => {
+    const { page, trap } = await openWith({});
+    await page.evaluate((markups) => {
+      for (const markup of markups)
+        document.body.append(document.createRange().createContextualFragment(markup));
+    }, payloads);
+    await provoke(page, trap);
+    expect(new Set(trap.ran).size).toBeGreaterThan(30);
+  });
+
+  it('in the banners, the running text and the announcers of the home screen', async () => {
+    const { page, trap, errors } = await openWith({
+      '**/mobapp/banner': banners,
+      '**/mobapp/current_siaran': onAir,
+    });
+    await page.locator('home-banner-carousel .banner-text').first().waitFor();
+    await page.locator('page-home .running-text span', { hasText: '__xss(0)' }).waitFor();
+    expect((await texts(page, 'home-banner-carousel .banner-text')).sort()).toEqual(
+      payloads.filter((_, i) => i % 2 === 1).sort(),
+    );
+    expect(await texts(page, 'page-home .announcer-name')).toEqual([allPayloads, allPayloads]);
+    await screenshot(page, 'xss-home');
+    await nothingRan(page, trap, errors);
+  });
+
+  it('in the Playlist titles and the artist page', async () => {
+    const { page, trap, errors } = await openWith({
+      '**/recentfeed/veziz/json': {
+        items: [{ title: 'NOAH - Separuh Aku' }, ...payloads.map((title) => ({ title }))],
+      },
+      '**/w/api.php?*prop=extracts*': {
+        query: {
+          pages: Object.fromEntries(
+            payloads.map((payload) => [payload, { title: payload, extract: allPayloads }]),
+          ),
+        },
+      },
+      '**/w/api.php?*prop=pageimages*': {
+        query: {
+          pages: { [payloads.at(-1) ?? '']: { title: allPayloads, thumbnail: { source: payloads[29] } } },
+        },
+      },
+    });
+    await page.locator('page-home ion-menu-button').click();
+    await page.locator('ion-menu ion-item', { hasText: 'Playlist' }).click();
+    await page.locator('page-feeds ion-item').first().waitFor();
+    expect(await page.locator('page-feeds ion-item').count()).toBe(payloads.length + 1);
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    await nothingRan(page, trap, errors);
+    await page.locator('page-feeds ion-item', { hasText: 'NOAH - Separuh Aku' }).click();
+    await page.locator('page-detail-musisi .extract').waitFor();
+    expect(await texts(page, 'page-detail-musisi .extract')).toEqual([allPayloads]);
+    expect(await page.locator('page-detail-musisi ion-card-header img').getAttribute('src')).toBe(
+      payloads[29],
+    );
+    await screenshot(page, 'xss-artist');
+    await nothingRan(page, trap, errors);
+    expect(await stackTags(page)).toEqual(['page-home', 'page-feeds', 'page-detail-musisi']);
+  });
+});
