@@ -34,9 +34,12 @@ async function openFromMenu(page: Page, entry: string, tag: string): Promise<voi
   await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
 }
 
-/** Until the screen's transition is over and its overlay gone. */
+/**
+ * Until the screen's slide-in is over (the one beneath is hidden only then, and the back button skips
+ * a press before) and its overlay gone.
+ */
 async function settled(page: Page, tag: string): Promise<void> {
-  await page.locator(`${tag}.can-go-back:not(.ion-page-invisible)`).waitFor();
+  await page.locator(`ion-nav > .ion-page-hidden + ${tag}:last-child`).waitFor();
   await page.locator('ion-loading').waitFor({ state: 'detached' });
 }
 
@@ -136,6 +139,30 @@ describe('from the keyboard', () => {
     await expect.poll(async () => (await radio(page)).volume).toBeCloseTo(0.52);
     await page.keyboard.press('ArrowLeft');
     await expect.poll(async () => (await radio(page)).volume).toBeCloseTo(0.51);
+  });
+
+  it("opens a clickable banner's post, the banner sliding into view and holding still while focused", async () => {
+    const page = await lightHome();
+    const active = () =>
+      page.evaluate(
+        () =>
+          (
+            document.querySelector('home-banner-carousel .swiper') as {
+              swiper?: { realIndex: number };
+            } | null
+          )?.swiper?.realIndex,
+      );
+    // The carousel's code loads after the first paint.
+    await expect.poll(active).toBe(0);
+    await tabTo(page, 'img Tips Fokus Jelang UAS');
+    await expect.poll(active).toBe(4);
+    await page.waitForTimeout(4000);
+    expect(await active()).toBe(4);
+    await page.keyboard.press('Enter');
+    await page.locator('page-blog ion-title').waitFor({ state: 'visible' });
+    expect(await stackTags(page)).toEqual(['page-home', 'page-blog']);
+    await settled(page, 'page-blog');
+    await backByKeyboard(page, 'Enter', ['page-home']);
   });
 
   it('opens the menu, reaches its entries, opens one and comes back', async () => {

@@ -78,17 +78,33 @@ class BannerCarousel extends LitElement {
   private renderSlide(slide: BannerSlide) {
     const tap = (event: Event): void => this.tap(event, slide);
     const caption = flagTest(slide.show_text);
+    // A banner that opens its post is a link for the keyboard too: its caption, or its picture alone.
+    const link = flagTest(slide.clickable)
+      ? keyboardLink(slide.text || slide.topic || 'Berita', tap)
+      : undefined;
+    const pictureLink = caption ? undefined : link;
+    const captionLink = caption ? link : undefined;
     return html`<div class="swiper-slide banner" aria-roledescription="slide">
       <img
         class="banner-picture"
         src=${slide.image_app || placeholderPicture}
         alt=${caption ? '' : slide.text || slide.topic}
         draggable="false"
+        tabindex=${pictureLink?.tabindex ?? nothing}
+        role=${pictureLink?.role ?? nothing}
+        aria-label=${pictureLink?.label ?? nothing}
         @click=${tap}
+        @keydown=${pictureLink?.keydown ?? nothing}
       />
       ${
         caption
-          ? html`<div class="banner-caption" @click=${tap}>
+          ? html`<div
+              class="banner-caption"
+              tabindex=${captionLink?.tabindex ?? nothing}
+              role=${captionLink?.role ?? nothing}
+              @click=${tap}
+              @keydown=${captionLink?.keydown ?? nothing}
+            >
               <p class="banner-topic">${slide.topic}</p>
               <h2 class="banner-text">${slide.text}</h2>
               <p class="banner-more">
@@ -99,6 +115,21 @@ class BannerCarousel extends LitElement {
       }
     </div>`;
   }
+}
+
+/** What makes an element a link for the keyboard: in the focus order, opened by Enter or Space. */
+function keyboardLink(label: string, open: (event: Event) => void) {
+  return {
+    tabindex: '0',
+    role: 'link',
+    label,
+    keydown: (event: KeyboardEvent) => {
+      if (event.key !== 'Enter' && event.key !== ' ') return;
+      open(event);
+      // Space would scroll the page as well.
+      event.preventDefault();
+    },
+  };
 }
 
 defineElement('home-banner-carousel', BannerCarousel);

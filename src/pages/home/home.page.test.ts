@@ -318,6 +318,32 @@ describe('the banners', () => {
     },
   );
 
+  it.each([
+    { kind: 'with a caption', show_text: 1, focusable: '.banner-caption', named: null },
+    { kind: 'of a picture alone', show_text: 0, focusable: '.banner-picture', named: 'Festival musik' },
+  ])('a clickable banner $kind is a link for the keyboard, opened by Enter or Space', async (row) => {
+    await answer('/banner', {
+      banner: [
+        banner({ clickable: 1, show_text: row.show_text }),
+        banner({ id: 6, show_text: row.show_text }),
+      ],
+    });
+    const [link, other] = [...home.querySelectorAll<HTMLElement>(row.focusable)];
+    expect([link?.tabIndex, link?.getAttribute('role'), link?.getAttribute('aria-label')]).toEqual([
+      0,
+      'link',
+      row.named,
+    ]);
+    expect(other?.hasAttribute('tabindex')).toBe(false);
+    const keys = ['Enter', ' ', 'a'].map((key) => new KeyboardEvent('keydown', { key, cancelable: true }));
+    for (const key of keys) link?.dispatchEvent(key);
+    expect(pushed()).toEqual([
+      { route: 'blog', params: { Blog: 5 } },
+      { route: 'blog', params: { Blog: 5 } },
+    ]);
+    expect(keys.map((key) => key.defaultPrevented)).toEqual([true, true, false]);
+  });
+
   it('does nothing when the placeholder is tapped', () => {
     home.querySelector<HTMLElement>('.banner-picture')?.click();
     expect(pushed()).toEqual([]);
