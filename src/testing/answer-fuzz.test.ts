@@ -1,8 +1,10 @@
 import fc from 'fast-check';
+import type { Screen } from '../app/screen';
 import { afterAll, afterEach, describe, it } from 'vitest';
 import { DetailMusisiPage } from '../pages/detail-musisi/detail-musisi.page';
 import { FeedsPage } from '../pages/feeds/feeds.page';
 import { HomePage } from '../pages/home/home.page';
+import { TisamPage } from '../pages/tisam/tisam.page';
 import { fuzzHandler, fuzzRuns, fuzzScreen, writeAnswerCounts, type Opened } from './fuzz-harness';
 import { settle } from './mount';
 import { answerLike, flagField, idField, listField, nearly, textField } from './fuzz-json';
@@ -23,10 +25,9 @@ function nextPoll(opened: Opened<HomePage>, path: string, periodMs: number) {
 
 const feed = '/recentfeed/veziz/json';
 const wikiProp = (prop: string) => (url: URL) => url.searchParams.get('prop') === prop;
-const closedWithToast = (opened: Opened<HomePage | FeedsPage | DetailMusisiPage>) =>
-  opened.services.platform.overlays.toasts.length > 0 ? 'closed with toast' : 'closed';
-const isClosed = (opened: Opened<HomePage | FeedsPage | DetailMusisiPage>) =>
-  opened.services.platform.nav.closed.length > 0;
+const closedWithToast = ({ services }: Opened<Screen>) =>
+  services.platform.overlays.toasts.length > 0 ? 'closed with toast' : 'closed';
+const isClosed = ({ services }: Opened<Screen>) => services.platform.nav.closed.length > 0;
 
 const feedAnswer = answerLike({ items: listField(nearly({ title: textField })) });
 const pages = (page: fc.Arbitrary<unknown>) =>
@@ -169,6 +170,22 @@ const screens = [
               ? 'no such page'
               : 'no picture',
         branches: ['picture', 'no such page', 'no picture'],
+      },
+    ],
+  }),
+  fuzzScreen({
+    name: 'request form',
+    screen: TisamPage,
+    handlers: [
+      {
+        name: 'send',
+        send: (opened) => {
+          opened.screen.kirimTisam();
+          return opened.request('/mobapp/tisam');
+        },
+        answers: answerLike({ status: flagField, message: textField }),
+        branch: (opened) => (isClosed(opened) ? closedWithToast(opened) : 'toast, form open'),
+        branches: ['closed with toast', 'toast, form open'],
       },
     ],
   }),

@@ -5,7 +5,7 @@ import { demoPost, demoUrls, openApp, playbackPosition, screenshot, stackTags } 
 import { focused, tabTo } from './keyboard';
 
 /** The home screen in the light theme, with the station's banners and who is on air. */
-async function lightHome(prepare?: (page: Page) => Promise<void>): Promise<Page> {
+async function lightHome(prepare?: (page: Page) => Promise<unknown>): Promise<Page> {
   const { page } = await openApp({
     prepare: async (p) => {
       await p.emulateMedia({ colorScheme: 'light' });
@@ -48,63 +48,121 @@ beforeEach(async () => {
   await demoPost(`${demoUrls.panel}/_demo/offline`, { offline: false });
 });
 
+/** A party's answer, slowed by `ms`, or never given. */
+const slow =
+  (glob: string, ms = 1500) =>
+  (page: Page) =>
+    page.route(glob, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, ms));
+      await route.continue().catch(() => undefined);
+    });
+const never = (glob: string) => (page: Page) => page.route(glob, () => undefined);
+const answering = (glob: string, json: unknown) => (page: Page) =>
+  page.route(glob, (route) => route.fulfill({ json }));
+
+async function playlist(page: Page): Promise<void> {
+  await openFromMenu(page, 'Playlist', 'page-feeds');
+  await settled(page, 'page-feeds');
+}
+
+async function tapRow(page: Page, text: string): Promise<void> {
+  await playlist(page);
+  await page.locator('page-feeds ion-item', { hasText: text }).click();
+}
+
+async function requestForm(page: Page): Promise<void> {
+  await openFromMenu(page, 'Tisam', 'page-tisam');
+  await settled(page, 'page-tisam');
+}
+
+async function sendRequest(page: Page): Promise<void> {
+  await requestForm(page);
+  await page.locator('page-tisam').getByLabel('Nama', { exact: true }).fill('Dimas');
+  await page.locator('page-tisam').getByRole('button', { name: 'Kirim' }).click();
+}
+
+/**
+ * Every screen, and the overlays and toasts it can show: how to get there from the home screen, with
+ * the party's answers it needs.
+ */
+const screenStates: readonly {
+  readonly state: string;
+  readonly offline?: boolean;
+  readonly prepare?: (page: Page) => Promise<unknown>;
+  readonly reach: (page: Page) => Promise<void>;
+}[] = [
+  { state: 'the home screen', reach: () => Promise.resolve() },
+  { state: 'the menu', reach: openMenu },
+  { state: 'the offline dialog', offline: true, reach: (page) => page.locator('ion-alert').waitFor() },
+  {
+    state: 'the Playlist under its loading overlay',
+    prepare: slow('**/recentfeed/veziz/json'),
+    reach: async (page) => {
+      await openFromMenu(page, 'Playlist', 'page-feeds');
+      await page.locator('ion-loading').waitFor({ state: 'visible' });
+    },
+  },
+  { state: 'the Playlist', reach: playlist },
+  {
+    state: 'the artist page',
+    reach: async (page) => {
+      await tapRow(page, 'NOAH - Separuh Aku');
+      await page.locator('page-detail-musisi ion-card-header img').waitFor();
+      await settled(page, 'page-detail-musisi');
+    },
+  },
+  {
+    state: 'the toast of an artist outside the table',
+    reach: async (page) => {
+      await tapRow(page, 'PAMUNGKAS');
+      await page.locator('ion-toast').waitFor({ state: 'visible' });
+    },
+  },
+  {
+    state: 'the artist page with the message of a picture answer that lacks the page',
+    prepare: answering('**/w/api.php?*prop=pageimages*', { query: { pages: { '1': { title: 'Other' } } } }),
+    reach: async (page) => {
+      await tapRow(page, 'NOAH - Separuh Aku');
+      await page.locator('ion-alert', { hasText: 'Data2 ga ada' }).waitFor({ state: 'visible' });
+    },
+  },
+  { state: 'the request form', reach: requestForm },
+  {
+    state: 'the request form while sending',
+    prepare: never('**/mobapp/tisam'),
+    reach: async (page) => {
+      await sendRequest(page);
+      await page.locator('ion-loading').waitFor({ state: 'visible' });
+    },
+  },
+  {
+    state: 'the request form with the toast of a refusal',
+    prepare: answering('**/mobapp/tisam', {
+      status: 0,
+      message: 'Maaf, kuota request hari ini sudah penuh.',
+    }),
+    reach: async (page) => {
+      await sendRequest(page);
+      await page.locator('ion-toast').waitFor({ state: 'visible' });
+    },
+  },
+  {
+    state: 'About',
+    reach: async (page) => {
+      await openFromMenu(page, 'About', 'page-list');
+      await settled(page, 'page-list');
+    },
+  },
+];
+
 describe('axe-core finds no serious or critical violation', () => {
-  it('on the home screen and with the menu open', async () => {
+  it.each(screenStates)('on $state', async ({ state, offline = false, prepare, reach }) => {
+    // Two presenters on air, so the announcer row is full.
     await demoPost(`${demoUrls.api}/_demo/hour`, { hour: 7 });
-    const page = await lightHome();
-    expect(await seriousViolations(page)).toEqual([]);
-    await openMenu(page);
-    expect(await seriousViolations(page)).toEqual([]);
-  });
-
-  it('on the Playlist, under its loading overlay and once shown', async () => {
-    const page = await lightHome(async (p) => {
-      await p.route('**/recentfeed/veziz/json', async (route) => {
-        await new Promise((resolve) => setTimeout(resolve, 1500));
-        await route.continue().catch(() => undefined);
-      });
-    });
-    await openFromMenu(page, 'Playlist', 'page-feeds');
-    await page.locator('ion-loading').waitFor({ state: 'visible' });
-    expect(await seriousViolations(page)).toEqual([]);
-    await page.locator('page-feeds ion-item').first().waitFor();
-    await settled(page, 'page-feeds');
-    expect(await seriousViolations(page)).toEqual([]);
-  });
-
-  it('on the artist page, and on the Playlist with the toast of an artist outside the table', async () => {
-    const page = await lightHome();
-    await openFromMenu(page, 'Playlist', 'page-feeds');
-    await settled(page, 'page-feeds');
-    await page.locator('page-feeds ion-item', { hasText: 'NOAH - Separuh Aku' }).click();
-    await page.locator('page-detail-musisi ion-card-header img').waitFor();
-    await settled(page, 'page-detail-musisi');
-    expect(await seriousViolations(page)).toEqual([]);
-    await page.locator('page-detail-musisi ion-back-button').click();
-    await expect.poll(() => stackTags(page)).toEqual(['page-home', 'page-feeds']);
-    await page.locator('page-feeds ion-item', { hasText: 'PAMUNGKAS' }).click();
-    await page.locator('ion-toast').waitFor({ state: 'visible' });
-    await screenshot(page, 'a11y-toast');
-    expect(await seriousViolations(page)).toEqual([]);
-  });
-
-  it('on the artist page with the message of a picture answer that lacks the page', async () => {
-    const page = await lightHome(async (p) => {
-      await p.route('**/w/api.php?*prop=pageimages*', (route) =>
-        route.fulfill({ json: { query: { pages: { '1': { title: 'Other' } } } } }),
-      );
-    });
-    await openFromMenu(page, 'Playlist', 'page-feeds');
-    await settled(page, 'page-feeds');
-    await page.locator('page-feeds ion-item', { hasText: 'NOAH - Separuh Aku' }).click();
-    await page.locator('ion-alert', { hasText: 'Data2 ga ada' }).waitFor({ state: 'visible' });
-    expect(await seriousViolations(page)).toEqual([]);
-  });
-
-  it('on the home screen with the offline dialog', async () => {
-    await demoPost(`${demoUrls.panel}/_demo/offline`, { offline: true });
-    const page = await lightHome();
-    await page.locator('ion-alert').waitFor({ state: 'visible' });
+    await demoPost(`${demoUrls.panel}/_demo/offline`, { offline });
+    const page = await lightHome(prepare);
+    await reach(page);
+    await screenshot(page, `a11y-${state.replaceAll(' ', '-')}`);
     expect(await seriousViolations(page)).toEqual([]);
   });
 });
@@ -114,6 +172,16 @@ const radio = (page: Page) =>
     const audio = document.querySelector<HTMLAudioElement>('#the_radio');
     return { paused: audio?.paused, volume: audio?.volume };
   });
+
+/** Opens the menu with the keyboard and an entry of it, both pressed with `key`. */
+async function menuByKeyboard(page: Page, entry: string, key: 'Enter' | ' '): Promise<void> {
+  await tabTo(page, 'ion-menu-button menu');
+  await page.keyboard.press(key);
+  await menuOpen(page);
+  await tabTo(page, `ion-item ${entry}`);
+  await page.keyboard.press(key);
+  await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
+}
 
 /** Goes back with the focused screen's back button, reached by Tab and pressed with `key`. */
 async function backByKeyboard(page: Page, key: 'Enter' | ' ', expected: string[]): Promise<void> {
@@ -181,18 +249,66 @@ describe('from the keyboard', () => {
 
   it('opens an artist from the Playlist and goes back from each screen', async () => {
     const page = await lightHome();
-    await tabTo(page, 'ion-menu-button menu');
-    await page.keyboard.press(' ');
-    await menuOpen(page);
-    await tabTo(page, 'ion-item Playlist');
-    await page.keyboard.press(' ');
+    await menuByKeyboard(page, 'Playlist', ' ');
     await settled(page, 'page-feeds');
-    await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
     await tabTo(page, 'ion-item NOAH - Separuh Aku');
     await page.keyboard.press('Enter');
     await settled(page, 'page-detail-musisi');
     await page.locator('page-detail-musisi h2').waitFor();
     await backByKeyboard(page, ' ', ['page-home', 'page-feeds']);
     await backByKeyboard(page, 'Enter', ['page-home']);
+  });
+
+  it('fills and sends the request form, Enter in the message making a new line', async () => {
+    const page = await lightHome();
+    await menuByKeyboard(page, 'Tisam', 'Enter');
+    await settled(page, 'page-tisam');
+    await backByKeyboard(page, 'Enter', ['page-home']);
+    await menuByKeyboard(page, 'Tisam', 'Enter');
+    await settled(page, 'page-tisam');
+    await tabTo(page, 'input Nama');
+    await page.keyboard.type('Dimas');
+    await tabTo(page, 'input No Whatsapp');
+    await page.keyboard.type('081234567890');
+    await tabTo(page, 'textarea Pesan');
+    await page.keyboard.type('Salam buat Sinta');
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('Request Tulus');
+    await tabTo(page, 'ion-button Kirim');
+    await page.keyboard.press(' ');
+    await expect.poll(() => stackTags(page)).toEqual(['page-home']);
+    const response = await fetch(`${demoUrls.api}/_demo/tisam`);
+    expect(((await response.json()) as { received: unknown[] }).received).toEqual([
+      { nama_akademia: 'Dimas', no_wa: '081234567890', pesan: 'Salam buat Sinta\nRequest Tulus' },
+    ]);
+  });
+
+  it('opens Help & Support and the links and credits of About', async () => {
+    const page = await lightHome(async (p) => {
+      await p
+        .context()
+        .route('https://twitter.com/**', (route) => route.fulfill({ body: '<title>x</title>' }));
+    });
+    const outside = () =>
+      page
+        .context()
+        .pages()
+        .map((opened) => opened.url());
+    await menuByKeyboard(page, 'Help & Support', 'Enter');
+    await expect.poll(outside).toEqual([page.url(), `${demoUrls.api}/index.php/app/help`]);
+    // The listener comes back to the app, where the screen has slid in and out again.
+    await page.bringToFront();
+    await expect.poll(() => stackTags(page)).toEqual(['page-home']);
+    await menuByKeyboard(page, 'About', ' ');
+    await settled(page, 'page-list');
+    await tabTo(page, 'a @zelfm');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => outside().at(-1)).toBe('https://twitter.com/zelfm');
+    await page.bringToFront();
+    await tabTo(page, 'button Rizky');
+    await page.keyboard.press('Enter');
+    await settled(page, 'page-profil-penyiar');
+    await backByKeyboard(page, 'Enter', ['page-home', 'page-list']);
+    await backByKeyboard(page, ' ', ['page-home']);
   });
 });

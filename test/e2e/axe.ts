@@ -25,8 +25,19 @@ export interface Violation {
   readonly summary: string;
 }
 
-/** The serious and critical violations axe-core finds on what the page shows now. */
+/**
+ * The serious and critical violations axe-core finds on what the page shows once it stands still: no
+ * screen sliding, no overlay fading in or out (their colours are pale while they move).
+ */
 export async function seriousViolations(page: Page): Promise<Violation[]> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running',
+      ),
+  );
   const { violations } = await axeResults(page, { resultTypes: ['violations'] });
   return violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')

@@ -27,6 +27,8 @@ export async function tabTo(page: Page, target: string, key: 'Tab' | 'Shift+Tab'
   const stops: string[] = [];
   for (let presses = 0; presses < 40; presses++) {
     await page.keyboard.press(key);
+    // A frame between presses, as a person's fingers leave at the least.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     const now = await focused(page);
     if (now === target) return;
     stops.push(now);

@@ -120,4 +120,23 @@ describe('script in an answer runs nowhere', () => {
     await nothingRan(page, trap, errors);
     expect(await stackTags(page)).toEqual(['page-home', 'page-feeds', 'page-detail-musisi']);
   });
+
+  it("in the station's answer to a request, refused and accepted", async () => {
+    let accepted = false;
+    const { page, trap, errors } = await openWith({});
+    await page.route('**/mobapp/tisam', (route) =>
+      route.fulfill({ json: { status: accepted, message: allPayloads } }),
+    );
+    await page.locator('page-home ion-fab-button').click();
+    const kirim = page.locator('page-tisam').getByRole('button', { name: 'Kirim' });
+    await kirim.waitFor();
+    const toast = page.locator('ion-toast .toast-message');
+    for (const answer of [false, true]) {
+      accepted = answer;
+      await kirim.click();
+      await expect.poll(() => toast.last().textContent()).toBe(allPayloads);
+      await nothingRan(page, trap, errors);
+    }
+    await expect.poll(() => stackTags(page)).toEqual(['page-home']);
+  });
 });
