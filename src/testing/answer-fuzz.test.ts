@@ -3,7 +3,10 @@ import type { Screen } from '../app/screen';
 import { afterAll, afterEach, describe, it } from 'vitest';
 import { DetailMusisiPage } from '../pages/detail-musisi/detail-musisi.page';
 import { FeedsPage } from '../pages/feeds/feeds.page';
+import { BlogPage } from '../pages/blog/blog.page';
 import { HomePage } from '../pages/home/home.page';
+import { ProfilPenyiarPage } from '../pages/profil-penyiar/profil-penyiar.page';
+import { TwitterPage } from '../pages/twitter/twitter.page';
 import { TisamPage } from '../pages/tisam/tisam.page';
 import { fuzzHandler, fuzzRuns, fuzzScreen, writeAnswerCounts, type Opened } from './fuzz-harness';
 import { settle } from './mount';
@@ -28,6 +31,25 @@ const wikiProp = (prop: string) => (url: URL) => url.searchParams.get('prop') ==
 const closedWithToast = ({ services }: Opened<Screen>) =>
   services.platform.overlays.toasts.length > 0 ? 'closed with toast' : 'closed';
 const isClosed = ({ services }: Opened<Screen>) => services.platform.nav.closed.length > 0;
+
+const listSiaran = '/mobapp/list_siaran';
+const listSiaranAnswer = answerLike({
+  status: flagField,
+  message: textField,
+  messgae: textField,
+  list_siaran: listField(
+    nearly({
+      profile_pic: textField,
+      friendly_date: textField,
+      topik_bahasan: textField,
+      announcer_id_1: idField,
+      nama_penyiar1: textField,
+      announcer_id_2: idField,
+      nama_penyiar2: textField,
+      share_text: textField,
+    }),
+  ),
+});
 
 const feedAnswer = answerLike({ items: listField(nearly({ title: textField })) });
 const pages = (page: fc.Arbitrary<unknown>) =>
@@ -186,6 +208,111 @@ const screens = [
         answers: answerLike({ status: flagField, message: textField }),
         branch: (opened) => (isClosed(opened) ? closedWithToast(opened) : 'toast, form open'),
         branches: ['closed with toast', 'toast, form open'],
+      },
+    ],
+  }),
+  fuzzScreen({
+    name: 'announcer profile',
+    screen: ProfilPenyiarPage,
+    params: { Penyiar: 12 },
+    handlers: [
+      {
+        name: 'first load',
+        send: (opened) => opened.request('/mobapp/detail_penyiar'),
+        answers: answerLike({
+          status: flagField,
+          message: textField,
+          foto_penyiar: textField,
+          nama_penyiar: textField,
+          total_tulisan: textField,
+          total_siaran: textField,
+          is_tampil_divisi: flagField,
+          nama_div: textField,
+          bio: textField,
+        }),
+        branch: (opened) =>
+          isClosed(opened)
+            ? closedWithToast(opened)
+            : `${opened.screen.querySelectorAll('.counts .count').length} counts`,
+        branches: ['closed with toast', '2 counts', '3 counts'],
+      },
+    ],
+  }),
+  fuzzScreen({
+    name: 'blog post',
+    screen: BlogPage,
+    params: { Blog: 101 },
+    handlers: [
+      {
+        name: 'first load',
+        send: (opened) => opened.request('/mobapp/blog/101'),
+        answers: answerLike({
+          status: flagField,
+          data: nearly({
+            gambar: textField,
+            nama_tag: textField,
+            penyiar_id: idField,
+            nama: textField,
+            release_date: textField,
+            read_time: textField,
+            judul_berita: textField,
+            summary: textField,
+            isi: fc.oneof(
+              textField,
+              fc.constantFrom('<p>Isi <a href="https://x.test/">tautan</a></p>', '<table><tr><td>x'),
+            ),
+            share_text: textField,
+          }),
+        }),
+        branch: (opened) =>
+          isClosed(opened)
+            ? closedWithToast(opened)
+            : opened.screen.querySelector('.isi')
+              ? opened.screen.querySelector('button.author')
+                ? 'post with author'
+                : 'post'
+              : 'empty card',
+        branches: ['closed with toast', 'post with author', 'post', 'empty card'],
+      },
+    ],
+  }),
+  fuzzScreen({
+    name: 'Updates',
+    screen: TwitterPage,
+    handlers: [
+      {
+        name: 'first load',
+        send: (opened) => opened.request(listSiaran),
+        answers: listSiaranAnswer,
+        branch: (opened) =>
+          isClosed(opened)
+            ? closedWithToast(opened)
+            : opened.screen.querySelector('ion-card.siaran')
+              ? 'cards'
+              : 'no cards',
+        branches: ['closed with toast', 'cards', 'no cards'],
+      },
+      {
+        name: 'reload',
+        prepare: async (opened) => {
+          opened.request(listSiaran)?.answer({ status: 1, list_siaran: [{ topik_bahasan: 'Jam Pagi' }] });
+          await settle(opened.screen);
+        },
+        send: (opened) => {
+          opened.screen.doRefresh(opened.refresher());
+          return opened.request(listSiaran);
+        },
+        inFlight: 3,
+        answers: listSiaranAnswer,
+        branch: (opened) =>
+          isClosed(opened)
+            ? closedWithToast(opened)
+            : opened.services.platform.overlays.toasts.length > 0
+              ? 'failure toast, open'
+              : opened.screen.querySelector('ion-card.siaran')
+                ? 'cards'
+                : 'no cards',
+        branches: ['closed with toast', 'failure toast, open', 'cards', 'no cards'],
       },
     ],
   }),

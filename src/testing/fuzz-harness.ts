@@ -1,7 +1,8 @@
 import { writeFileSync } from 'node:fs';
 import fc from 'fast-check';
 import { expect } from 'vitest';
-import type { Refresher, Screen } from '../app/screen';
+import type { Screen } from '../app/screen';
+import type { Refresher } from '../components/pull-to-refresh';
 import type { HttpFailure } from '../platform/http';
 import type { SentRequest } from './fake-http';
 import { fakeServices, type FakeServices } from './fake-services';
@@ -131,6 +132,8 @@ export async function fuzzHandler<S extends Screen>(row: FuzzScreen<S>, handler:
   try {
     await fc.assert(
       fc.asyncProperty(runs, async ({ delivered, order, waits }) => {
+        // Each run is judged on its own errors, so that a failing run shrinks to its own cause.
+        errors.length = 0;
         const opened = await open(row);
         const { screen, services } = opened;
         const { platform } = services;

@@ -8,14 +8,17 @@ import fc from 'fast-check';
 
 const nesting = 20_000;
 
+/** A value that fast-check reports by `name`: writing out one too deep would overflow the report too. */
+function named<T extends object>(value: T, name: string): T {
+  // A symbol key is invisible to JSON and to the answers' readers.
+  return Object.assign(value, { [fc.toStringMethod]: () => name });
+}
+
 /** Values that only a party out to break the app sends; each once in a while. */
 const extremes: readonly unknown[] = [
   'x'.repeat(200_000),
   '\u{1F600}'.repeat(10_000) + '\uD800',
   '<img src=x onerror=alert(1)>',
-  // Deeper than JSON.stringify can write back, which a handler that logs its answer must survive.
-  JSON.parse('['.repeat(nesting) + ']'.repeat(nesting)),
-  JSON.parse('{"a":'.repeat(nesting) + 'null' + '}'.repeat(nesting)),
   JSON.parse('{"__proto__":{"status":1,"length":3},"constructor":{"prototype":null}}'),
   Array.from({ length: 300 }, (_, i) => i),
   Number.MAX_VALUE,
@@ -23,10 +26,20 @@ const extremes: readonly unknown[] = [
   1e21,
 ];
 
+/**
+ * Deeper than JSON.stringify can write back, which a handler that logs its answer must survive. Rarer
+ * than the other extremes: the writer takes a tenth of a second to give up on one.
+ */
+const tooDeep: readonly unknown[] = [
+  named(JSON.parse('['.repeat(nesting) + ']'.repeat(nesting)), `lists ${nesting} deep`),
+  named(JSON.parse('{"a":'.repeat(nesting) + 'null' + '}'.repeat(nesting)), `objects ${nesting} deep`),
+];
+
 /** Any value a JSON answer can hold, now and then an extreme one. */
 export const anyJson: fc.Arbitrary<unknown> = fc.oneof(
-  { weight: 6, arbitrary: fc.jsonValue({ maxDepth: 3 }) },
-  { weight: 1, arbitrary: fc.constantFrom(...extremes) },
+  { weight: 150, arbitrary: fc.jsonValue({ maxDepth: 3 }) },
+  { weight: 25, arbitrary: fc.constantFrom(...extremes) },
+  { weight: 1, arbitrary: fc.constantFrom(...tooDeep) },
 );
 
 /** A text field: mostly text, sometimes of another type. */

@@ -4,6 +4,7 @@ import { addIcons } from 'ionicons';
 import { paperPlane, pencil, radio } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { state } from 'lit/decorators.js';
+import { jsonText } from '../../app/error-json';
 import { Screen } from '../../app/screen';
 import { pageHeader } from '../../components/page-header';
 import type { ProfilPenyiar, ProfilPenyiarAnswer } from '../../providers/station-answers';
@@ -28,7 +29,7 @@ export class ProfilPenyiarPage extends Screen {
   }
 
   private onProfil({ status, message, profil, raw }: ProfilPenyiarAnswer): void {
-    this.services.platform.log.line(JSON.stringify(raw, null, 4));
+    this.services.platform.log.line(jsonText(raw, 4));
     if (status) {
       this.profilPenyiar = profil;
     } else {

@@ -5,6 +5,7 @@ import { addIcons } from 'ionicons';
 import { shareSocial } from 'ionicons/icons';
 import { html } from 'lit';
 import { state } from 'lit/decorators.js';
+import { jsonText } from '../../app/error-json';
 import { Screen } from '../../app/screen';
 import { announcerButton } from '../../components/announcer-button';
 import { pageHeader } from '../../components/page-header';
@@ -20,11 +21,6 @@ defineCardContent();
 addIcons({ 'share-social': shareSocial });
 
 const failureToast = 'Gagal terhubung ke server. Periksa koneksi internet kamu.';
-
-/** The answer's `status` for the log, as the answer wrote it: 1 and "1" stay apart, a missing one reads "undefined". */
-function statusLine(status: unknown): string {
-  return status === undefined ? 'undefined' : JSON.stringify(status);
-}
 
 /** "Updates": the station's latest broadcasts as cards, reloaded by a pull down. */
 export class TwitterPage extends Screen {
@@ -56,7 +52,8 @@ export class TwitterPage extends Screen {
 
   /** First load and reload alike: a refusal closes the screen with the station's text. */
   private onListSiaran(answer: ListSiaranAnswer): void {
-    this.services.platform.log.line(statusLine(answer.rawStatus));
+    // As the answer wrote it: 1 and "1" stay apart, a missing one reads "undefined".
+    this.services.platform.log.line(jsonText(answer.rawStatus));
     if (answer.status) {
       this.lists = answer.list_siaran;
     } else {
