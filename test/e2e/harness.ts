@@ -93,6 +93,19 @@ export async function pullDown(content: Locator): Promise<void> {
   await finger.detach();
 }
 
+/** Pushes a screen through the app's own navigation, as its menu entries and buttons do. */
+export async function pushScreen(page: Page, route: string, params: object = {}): Promise<void> {
+  await page.evaluate(
+    ([name, values]) => {
+      interface Shell {
+        module: { platform: { nav: { push(route: string, params: object): void } } };
+      }
+      (document.querySelector('my-app') as unknown as Shell).module.platform.nav.push(name, values);
+    },
+    [route, params] as const,
+  );
+}
+
 /** Posts to one of the demo station's test controls. */
 export async function demoPost(url: string, body: unknown = {}): Promise<void> {
   const response = await fetch(url, {

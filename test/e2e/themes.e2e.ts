@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { contrastFaults } from './contrast';
-import { demoPost, demoUrls, openApp, screenshot, stackTags } from './harness';
+import { demoPost, demoUrls, openApp, pushScreen, screenshot, stackTags } from './harness';
 
 const schemes = ['light', 'dark'] as const;
 type Scheme = (typeof schemes)[number];
@@ -33,19 +33,6 @@ const shownScreens = ['feeds', 'detail-musisi', 'profil-penyiar', 'blog', 'tisam
 
 async function openInScheme(colorScheme: Scheme) {
   return openApp({ prepare: (page) => page.emulateMedia({ colorScheme }) });
-}
-
-/** Pushes a screen through the app's own navigation, as its menu entries and buttons do. */
-async function push(page: Page, route: string, params: object = {}): Promise<void> {
-  await page.evaluate(
-    ([name, values]) => {
-      interface Shell {
-        module: { platform: { nav: { push(route: string, params: object): void } } };
-      }
-      (document.querySelector('my-app') as unknown as Shell).module.platform.nav.push(name, values);
-    },
-    [route, params] as const,
-  );
 }
 
 /** Waits until the top screen has finished coming in: its overlay gone, its pictures loaded. */
@@ -110,7 +97,7 @@ describe.each(schemes)('the %s scheme', (scheme) => {
     await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
 
     for (const { route, params, ready } of pushedScreens) {
-      await push(page, route, params);
+      await pushScreen(page, route, params);
       await settled(page, ready);
       expect({ route, dark: looksRight(scheme, await pageLuminance(page)) }).toEqual({ route, dark: true });
       expect({ route, faults: await contrastFaults(page) }).toEqual({ route, faults: [] });

@@ -1,6 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, screenshot, stackTags } from './harness';
+import { openApp, pushScreen, screenshot, stackTags } from './harness';
 import { allPayloads, armTrap, payloads, provoke, type Trap } from './xss-payloads';
 
 /*
@@ -139,4 +139,94 @@ describe('script in an answer runs nowhere', () => {
     }
     await expect.poll(() => stackTags(page)).toEqual(['page-home']);
   });
+
+  it('in an announcer profile and in the message of a refusal', async () => {
+    const { page, trap, errors } = await openWith({
+      '**/mobapp/detail_penyiar?id=12': {
+        status: 1,
+        foto_penyiar: payloads[29],
+        nama_penyiar: allPayloads,
+        total_tulisan: allPayloads,
+        total_siaran: allPayloads,
+        is_tampil_divisi: 1,
+        nama_div: allPayloads,
+        bio: allPayloads,
+      },
+      '**/mobapp/detail_penyiar?id=13': { status: 0, message: allPayloads },
+    });
+    await pushScreen(page, 'profil-penyiar', { Penyiar: 12 });
+    await page.locator('page-profil-penyiar .bio').waitFor();
+    expect(await texts(page, 'page-profil-penyiar .name, page-profil-penyiar .bio')).toEqual([
+      allPayloads,
+      allPayloads,
+    ]);
+    await screenshot(page, 'xss-profile');
+    await nothingRan(page, trap, errors);
+    await pushScreen(page, 'profil-penyiar', { Penyiar: 13 });
+    await expect.poll(() => page.locator('ion-toast .toast-message').textContent()).toBe(allPayloads);
+    await nothingRan(page, trap, errors);
+  });
+
+  it('in the broadcasts of Updates, one payload a card', async () => {
+    const { page, trap, errors } = await openWith({
+      '**/mobapp/list_siaran': {
+        status: 1,
+        list_siaran: payloads.map((payload) => ({
+          profile_pic: payload,
+          friendly_date: payload,
+          topik_bahasan: payload,
+          announcer_id_1: payload,
+          nama_penyiar1: payload,
+          announcer_id_2: payload,
+          nama_penyiar2: payload,
+          share_text: payload,
+        })),
+      },
+    });
+    await page.locator('page-home ion-button.twitter-button').click();
+    await page.locator('page-twitter ion-card').first().waitFor();
+    expect(await texts(page, 'page-twitter .topic')).toEqual(payloads);
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    await screenshot(page, 'xss-updates');
+    await nothingRan(page, trap, errors);
+  });
+
+  it('in every field of a blog post and, one payload a post, in its body, links tapped', async () => {
+    const { page, trap, errors } = await openWith({});
+    await page.route('**/mobapp/blog/*', (route) => {
+      const payload = payloads[Number(new URL(route.request().url()).pathname.split('/').at(-1))] ?? '';
+      return route.fulfill({
+        json: {
+          status: true,
+          data: {
+            gambar: payload,
+            nama_tag: payload,
+            penyiar_id: payload,
+            nama: payload,
+            release_date: payload,
+            read_time: payload,
+            judul_berita: payload,
+            summary: payload,
+            isi: payload,
+            share_text: payload,
+          },
+        },
+      });
+    });
+    // One post on top of the other: every body stays in the page.
+    for (const [index] of payloads.entries()) await pushScreen(page, 'blog', { Blog: index });
+    await expect.poll(() => texts(page, 'page-blog .title'), { timeout: 60_000 }).toEqual(payloads);
+    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+    await screenshot(page, 'xss-blog');
+    await nothingRan(page, trap, errors);
+    const opened: string[] = [];
+    page.context().on('page', (outside) => opened.push(outside.url()));
+    await page.evaluate(() => {
+      // SVG links too, which have no click() of their own.
+      for (const link of document.querySelectorAll('page-blog .isi a, page-blog .isi area'))
+        link.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    });
+    await nothingRan(page, trap, errors);
+    expect(opened.filter((address) => !address.startsWith('http'))).toEqual([]);
+  }, 120_000);
 });
