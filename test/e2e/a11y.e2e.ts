@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { seriousViolations } from './axe';
-import { demoPost, demoUrls, openApp, playbackPosition, screenshot, stackTags } from './harness';
+import { demoPost, demoUrls, openApp, playbackPosition, pushScreen, screenshot, stackTags } from './harness';
 import { focused, tabTo } from './keyboard';
 
 /** The home screen in the light theme, with the station's banners and who is on air. */
@@ -147,6 +147,49 @@ const screenStates: readonly {
     },
   },
   {
+    state: 'an announcer profile',
+    reach: async (page) => {
+      await page.locator('page-home .announcers .announcer').first().click();
+      await page.locator('page-profil-penyiar .bio').waitFor();
+      await settled(page, 'page-profil-penyiar');
+    },
+  },
+  {
+    state: 'the toast of a profile the station refuses',
+    prepare: answering('**/mobapp/detail_penyiar?*', { status: false, message: 'Penyiar tidak ditemukan' }),
+    reach: async (page) => {
+      await page.locator('page-home .announcers .announcer').first().click();
+      await page.locator('ion-toast').waitFor({ state: 'visible' });
+    },
+  },
+  {
+    state: 'a blog post under its loading overlay',
+    prepare: slow('**/mobapp/blog/*'),
+    reach: async (page) => {
+      await pushScreen(page, 'blog', { Blog: 102 });
+      await page.locator('ion-loading').waitFor({ state: 'visible' });
+    },
+  },
+  {
+    state: 'a blog post',
+    reach: async (page) => {
+      await pushScreen(page, 'blog', { Blog: 102 });
+      await page.locator('page-blog .isi').waitFor();
+      await settled(page, 'page-blog');
+      await expect
+        .poll(() => page.evaluate(() => [...document.images].every((image) => image.complete)))
+        .toBe(true);
+    },
+  },
+  {
+    state: 'Updates',
+    reach: async (page) => {
+      await page.locator('page-home ion-button.twitter-button').click();
+      await page.locator('page-twitter ion-card').first().waitFor();
+      await settled(page, 'page-twitter');
+    },
+  },
+  {
     state: 'About',
     reach: async (page) => {
       await openFromMenu(page, 'About', 'page-list');
@@ -172,6 +215,18 @@ const radio = (page: Page) =>
     const audio = document.querySelector<HTMLAudioElement>('#the_radio');
     return { paused: audio?.paused, volume: audio?.volume };
   });
+
+/** WhatsApp's share link, answered here with an empty page. */
+const stubWhatsApp = (page: Page) =>
+  page.context().route('https://api.whatsapp.com/**', (route) => route.fulfill({ body: '' }));
+
+/** The addresses of the pages opened outside the app, oldest first. */
+const outside = (page: Page) =>
+  page
+    .context()
+    .pages()
+    .filter((opened) => opened !== page)
+    .map((opened) => opened.url());
 
 /** Opens the menu with the keyboard and an entry of it, both pressed with `key`. */
 async function menuByKeyboard(page: Page, entry: string, key: 'Enter' | ' '): Promise<void> {
@@ -210,7 +265,7 @@ describe('from the keyboard', () => {
   });
 
   it("opens a clickable banner's post, the banner sliding into view and holding still while focused", async () => {
-    const page = await lightHome();
+    const page = await lightHome(stubWhatsApp);
     const active = () =>
       page.evaluate(
         () =>
@@ -227,9 +282,39 @@ describe('from the keyboard', () => {
     await page.waitForTimeout(4000);
     expect(await active()).toBe(4);
     await page.keyboard.press('Enter');
-    await page.locator('page-blog ion-title').waitFor({ state: 'visible' });
-    expect(await stackTags(page)).toEqual(['page-home', 'page-blog']);
     await settled(page, 'page-blog');
+    await page.locator('page-blog .isi').waitFor();
+    // The post's author, its share button and the links of its body.
+    await tabTo(page, 'button Citra Anindya');
+    await page.keyboard.press('Enter');
+    await settled(page, 'page-profil-penyiar');
+    await backByKeyboard(page, 'Enter', ['page-home', 'page-blog']);
+    await tabTo(page, 'ion-button Share');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => outside(page).at(-1)).toMatch(/^https:\/\/api\.whatsapp\.com\/send\?text=/);
+    await page.bringToFront();
+    await tabTo(page, 'a halaman bantuan');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => outside(page).at(-1)).toBe(`${demoUrls.api}/index.php/app/help`);
+    await page.bringToFront();
+    await backByKeyboard(page, 'Enter', ['page-home']);
+  });
+
+  it("opens Updates, a card's announcer and its share", async () => {
+    const page = await lightHome(stubWhatsApp);
+    await tabTo(page, 'ion-button Updates');
+    await page.keyboard.press('Enter');
+    await settled(page, 'page-twitter');
+    await page.locator('page-twitter ion-card').first().waitFor();
+    await tabTo(page, 'ion-button Ayu Lestari');
+    await page.keyboard.press(' ');
+    await settled(page, 'page-profil-penyiar');
+    await page.locator('page-profil-penyiar .bio').waitFor();
+    await backByKeyboard(page, ' ', ['page-home', 'page-twitter']);
+    await tabTo(page, 'ion-button Share');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => outside(page).at(-1)).toMatch(/^https:\/\/api\.whatsapp\.com\/send\?text=/);
+    await page.bringToFront();
     await backByKeyboard(page, 'Enter', ['page-home']);
   });
 
@@ -289,13 +374,8 @@ describe('from the keyboard', () => {
         .context()
         .route('https://twitter.com/**', (route) => route.fulfill({ body: '<title>x</title>' }));
     });
-    const outside = () =>
-      page
-        .context()
-        .pages()
-        .map((opened) => opened.url());
     await menuByKeyboard(page, 'Help & Support', 'Enter');
-    await expect.poll(outside).toEqual([page.url(), `${demoUrls.api}/index.php/app/help`]);
+    await expect.poll(() => outside(page)).toEqual([`${demoUrls.api}/index.php/app/help`]);
     // The listener comes back to the app, where the screen has slid in and out again.
     await page.bringToFront();
     await expect.poll(() => stackTags(page)).toEqual(['page-home']);
@@ -303,7 +383,7 @@ describe('from the keyboard', () => {
     await settled(page, 'page-list');
     await tabTo(page, 'a @zelfm');
     await page.keyboard.press('Enter');
-    await expect.poll(() => outside().at(-1)).toBe('https://twitter.com/zelfm');
+    await expect.poll(() => outside(page).at(-1)).toBe('https://twitter.com/zelfm');
     await page.bringToFront();
     await tabTo(page, 'button Rizky');
     await page.keyboard.press('Enter');

@@ -27,6 +27,12 @@ async function heldRoute(control: { held: Route[] }, count: number): Promise<Rou
 
 const feedGlob = '**/recentfeed/veziz/json';
 const failure = 'Gagal terhubung ke server. Periksa koneksi internet anda.';
+async function openUpdates(page: Page): Promise<void> {
+  await page.locator('page-home ion-button.twitter-button').click();
+  await page.locator('page-twitter ion-card').first().waitFor();
+  await page.locator('ion-loading').waitFor({ state: 'detached' });
+}
+
 const toast = (page: Page) => page.locator('ion-toast .toast-message');
 const rows = (page: Page) => page.locator('page-feeds ion-item ion-label').allInnerTexts();
 
@@ -37,8 +43,6 @@ async function openPlaylist(page: Page): Promise<void> {
   await page.locator('ion-loading').waitFor({ state: 'detached' });
   await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
 }
-
-const refreshing = (page: Page) => page.locator('page-feeds ion-refresher').getAttribute('class');
 
 describe('a late answer of the Playlist', () => {
   it.each([
@@ -89,24 +93,85 @@ describe('a late answer of the Playlist', () => {
     expect(await stackTags(page)).toEqual(['page-home']);
     expect(await page.locator('page-home ion-title').innerText()).toBe('Radio');
   });
+});
 
-  it('shows the answer that arrives last when two reloads are answered out of order', async () => {
-    const { page } = await openApp({ touch: true });
-    const feed = await holdable(page, feedGlob);
-    await openPlaylist(page);
-    feed.holding = true;
-    await pullDown(page.locator('page-feeds ion-content'));
-    const first = await heldRoute(feed, 1);
-    // The indicator ends after its 2000 ms, whatever the request does; then the list can be pulled again.
-    await expect.poll(() => refreshing(page), { timeout: 5000 }).not.toContain('refresher-active');
-    await pullDown(page.locator('page-feeds ion-content'));
-    const second = await heldRoute(feed, 2);
-    await second.fulfill({ json: { items: [{ title: 'Kedua - Lagu' }] } });
-    await expect.poll(() => rows(page)).toEqual(['Kedua - Lagu']);
-    await first.fulfill({ json: { items: [{ title: 'Pertama - Lagu' }, { title: 'Pertama - Lagu Lain' }] } });
-    await expect.poll(() => rows(page)).toEqual(['Pertama - Lagu', 'Pertama - Lagu Lain']);
-    expect(await stackTags(page)).toEqual(['page-home', 'page-feeds']);
+/** The screens that reload on a pull: how to open each, its request, and the texts its answers show. */
+const reloading = [
+  {
+    screen: 'page-feeds',
+    glob: feedGlob,
+    open: openPlaylist,
+    answer: (texts: string[]) => ({ items: texts.map((title) => ({ title })) }),
+    shown: (page: Page) => rows(page),
+  },
+  {
+    screen: 'page-twitter',
+    glob: '**/mobapp/list_siaran',
+    open: openUpdates,
+    answer: (texts: string[]) => ({
+      status: 1,
+      list_siaran: texts.map((topik_bahasan) => ({ topik_bahasan })),
+    }),
+    shown: (page: Page) => page.locator('page-twitter .topic').allInnerTexts(),
+  },
+];
+
+describe('a late reload answer of Updates, with a profile opened from it on top', () => {
+  it.each([
+    {
+      late: 'a failure keeps Updates beneath, with its toast',
+      deliver: (route: Route) => route.abort('connectionrefused'),
+      stack: ['page-home', 'page-twitter', 'page-profil-penyiar'],
+      toasts: ['Gagal terhubung ke server. Periksa koneksi internet kamu.'],
+    },
+    {
+      late: 'a refusal closes only Updates, with the station text',
+      deliver: (route: Route) =>
+        route.fulfill({ json: { status: 0, message: 'Daftar siaran sedang diperbarui' } }),
+      stack: ['page-home', 'page-profil-penyiar'],
+      toasts: ['Daftar siaran sedang diperbarui'],
+    },
+  ])('$late', async ({ deliver, stack, toasts }) => {
+    const { page, errors } = await openApp({ touch: true });
+    const list = await holdable(page, '**/mobapp/list_siaran');
+    await openUpdates(page);
+    list.holding = true;
+    await pullDown(page.locator('page-twitter ion-content'));
+    const reload = await heldRoute(list, 1);
+    await page.locator('page-twitter ion-card .announcer').first().click();
+    await page.locator('page-profil-penyiar .bio').waitFor();
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    await deliver(reload);
+    await expect.poll(() => toast(page).allInnerTexts()).toEqual(toasts);
+    await expect.poll(() => stackTags(page)).toEqual(stack);
+    expect(errors).toEqual([]);
   });
+});
+
+describe('two reloads answered out of order', () => {
+  it.each(reloading)(
+    'show the answer that arrives last on $screen',
+    async ({ screen, glob, open, answer, shown }) => {
+      const { page } = await openApp({ touch: true });
+      const list = await holdable(page, glob);
+      await open(page);
+      list.holding = true;
+      const content = page.locator(`${screen} ion-content`);
+      await pullDown(content);
+      const first = await heldRoute(list, 1);
+      // The indicator ends after its 2000 ms, whatever the request does; then the list can be pulled again.
+      await expect
+        .poll(() => page.locator(`${screen} ion-refresher`).getAttribute('class'), { timeout: 5000 })
+        .not.toContain('refresher-active');
+      await pullDown(content);
+      const second = await heldRoute(list, 2);
+      await second.fulfill({ json: answer(['Kedua - Lagu']) });
+      await expect.poll(() => shown(page)).toEqual(['Kedua - Lagu']);
+      await first.fulfill({ json: answer(['Pertama - Lagu', 'Pertama - Lagu Lain']) });
+      await expect.poll(() => shown(page)).toEqual(['Pertama - Lagu', 'Pertama - Lagu Lain']);
+      expect(await stackTags(page)).toEqual(['page-home', screen]);
+    },
+  );
 });
 
 describe('the home screen polls', () => {
