@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import type { Screen } from '../app/screen';
+import type { Refresher } from '../components/pull-to-refresh';
 import { afterAll, afterEach, describe, it } from 'vitest';
 import { DetailMusisiPage } from '../pages/detail-musisi/detail-musisi.page';
 import { FeedsPage } from '../pages/feeds/feeds.page';
@@ -24,6 +25,25 @@ function nextPoll(opened: Opened<HomePage>, path: string, periodMs: number) {
   if (open) return open;
   opened.services.platform.clock.advance(periodMs);
   return opened.request(path);
+}
+
+/**
+ * A pull-to-refresh reload to `path` of a screen whose first load was answered with `shown`; several
+ * pulls may be out at once.
+ */
+function reload<S extends Screen & { doRefresh(refresher: Refresher): void }>(path: string, shown: unknown) {
+  return {
+    name: 'reload',
+    prepare: async (opened: Opened<S>) => {
+      opened.request(path)?.answer(shown);
+      await settle(opened.screen);
+    },
+    send: (opened: Opened<S>) => {
+      opened.screen.doRefresh(opened.refresher());
+      return opened.request(path);
+    },
+    inFlight: 3,
+  };
 }
 
 const feed = '/recentfeed/veziz/json';
@@ -132,16 +152,7 @@ const screens = [
         branches: ['rows', 'closed'],
       },
       {
-        name: 'reload',
-        prepare: async (opened) => {
-          opened.request(feed)?.answer({ items: [{ title: 'NOAH - Separuh Aku' }] });
-          await settle(opened.screen);
-        },
-        send: (opened) => {
-          opened.screen.doRefresh(opened.refresher());
-          return opened.request(feed);
-        },
-        inFlight: 3,
+        ...reload<FeedsPage>(feed, { items: [{ title: 'NOAH - Separuh Aku' }] }),
         answers: feedAnswer,
         branch: (opened) =>
           isClosed(opened)
@@ -293,16 +304,7 @@ const screens = [
         branches: ['closed with toast', 'cards', 'no cards'],
       },
       {
-        name: 'reload',
-        prepare: async (opened) => {
-          opened.request(listSiaran)?.answer({ status: 1, list_siaran: [{ topik_bahasan: 'Jam Pagi' }] });
-          await settle(opened.screen);
-        },
-        send: (opened) => {
-          opened.screen.doRefresh(opened.refresher());
-          return opened.request(listSiaran);
-        },
-        inFlight: 3,
+        ...reload<TwitterPage>(listSiaran, { status: 1, list_siaran: [{ topik_bahasan: 'Jam Pagi' }] }),
         answers: listSiaranAnswer,
         branch: (opened) =>
           isClosed(opened)
