@@ -26,5 +26,14 @@ export default tseslint.config(
       '@typescript-eslint/unbound-method': 'off',
     },
   },
+  {
+    // Plain scripts that a benchmark serves to the browser as they stand.
+    files: ['bench/**/*.js'],
+    ...tseslint.configs.disableTypeChecked,
+    languageOptions: {
+      ...tseslint.configs.disableTypeChecked.languageOptions,
+      globals: { document: 'readonly', console: 'readonly', setTimeout: 'readonly' },
+    },
+  },
   prettier,
 );

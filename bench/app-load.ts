@@ -1,6 +1,7 @@
 import { gzipSync } from 'node:zlib';
 import type { Browser, Response } from 'playwright-core';
 import { phone } from '../test/e2e/chromium';
+import { report } from './budget';
 import { kib, median } from './stats';
 
 export const runs = 7;
@@ -65,6 +66,14 @@ export async function benchAppLoad(browser: Browser, appUrl: string): Promise<vo
   console.log(
     `home screen CSS before interactive: ${kib(pick((r) => r.css.raw))} raw, ${kib(pick((r) => r.css.gzip))} gzip`,
   );
+  const gzipTotal = pick((r) => r.js.gzip + r.css.gzip) / 1000;
+  report({
+    name: 'home screen JS and CSS before interactive',
+    value: gzipTotal,
+    shown: `${gzipTotal.toFixed(1)} kB gzip (median of ${runs})`,
+    budget: { atMost: 90 },
+    budgetShown: '≤ 90 kB',
+  });
   console.log(
     `navigation to interactive play button (4x CPU slow-down): ${pick((r) => r.interactiveMs).toFixed(0)} ms (median of ${runs})`,
   );

@@ -1,24 +1,41 @@
-import type { Browser } from 'playwright-core';
+import { cpSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
 import { phone } from '../test/e2e/chromium';
 import { runs } from './app-load';
+import { report } from './budget';
 import { median } from './stats';
 
 const windowMs = 10_000;
 
+const barePlayer = new URL('bare-player/', import.meta.url);
+
+/** Puts the bare page beside the served app, so both come from the same origin under the same policy. */
+function serveBarePlayer(appDir: string, streamingUrl: string): void {
+  const target = join(appDir, 'bench-bare-player');
+  cpSync(barePlayer, target, { recursive: true });
+  const page = readFileSync(new URL('index.html', barePlayer), 'utf8');
+  writeFileSync(join(target, 'index.html'), page.replace('STREAMING_URL', streamingUrl));
+}
+
 /** The share of wall time the main thread was busy with tasks during 10 s of playback. */
-async function busyShareOnce(browser: Browser, appUrl: string): Promise<number> {
-  const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
+async function busyShareOnce(browser: Browser, open: (page: Page) => Promise<unknown>): Promise<number> {
+  // A phone: the listener taps, and no mouse pointer stays over the page to be hit-tested each frame.
+  const context = await browser.newContext({
+    ...phone,
+    hasTouch: true,
+    isMobile: true,
+    serviceWorkers: 'block',
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
-  await page.goto(appUrl);
-  await page.getByRole('button', { name: 'Play' }).click();
+  await open(page);
+  await page.getByRole('button', { name: 'Play' }).tap();
   await page.waitForFunction(
     () => (document.querySelector<HTMLAudioElement>('#the_radio')?.currentTime ?? 0) > 0.5,
     undefined,
-    {
-      timeout: 30_000,
-    },
+    { timeout: 30_000 },
   );
   const taskSeconds = async () => {
     const { metrics } = await cdp.send('Performance.getMetrics');
@@ -33,10 +50,36 @@ async function busyShareOnce(browser: Browser, appUrl: string): Promise<number> 
   return share;
 }
 
-export async function benchPlayback(browser: Browser, appUrl: string): Promise<void> {
-  const shares: number[] = [];
-  for (let i = 0; i < runs; i++) shares.push(await busyShareOnce(browser, appUrl));
+/**
+ * The app while playing, against a bare page on the app's origin that plays the same stream and runs
+ * only the buffer monitor; each run measures both, one after the other.
+ */
+export async function benchPlayback(
+  browser: Browser,
+  app: { readonly url: string; readonly dir: string },
+  streamingUrl: string,
+): Promise<void> {
+  serveBarePlayer(app.dir, streamingUrl);
+  const bareUrl = new URL('bench-bare-player/index.html', app.url).href;
+  const apps: number[] = [];
+  const bare: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    apps.push(await busyShareOnce(browser, (page) => page.goto(app.url)));
+    bare.push(await busyShareOnce(browser, (page) => page.goto(bareUrl)));
+  }
+  const points = (share: number) => share * 100;
   console.log(
-    `main thread busy during 10 s of playback: ${(median(shares) * 100).toFixed(1)} % (median of ${runs})`,
+    `main thread busy during 10 s of playback, app: ${points(median(apps)).toFixed(1)} % (median of ${runs})`,
   );
+  console.log(
+    `main thread busy during 10 s of playback, bare page with the buffer monitor: ${points(median(bare)).toFixed(1)} % (median of ${runs})`,
+  );
+  const above = median(apps.map((share, i) => points(share - (bare[i] ?? NaN))));
+  report({
+    name: 'main thread busy while playing, above the bare page',
+    value: above,
+    shown: `${above.toFixed(1)} points (median of ${runs} paired runs)`,
+    budget: { atMost: 1 },
+    budgetShown: '≤ 1 point',
+  });
 }
