@@ -235,7 +235,7 @@ describe('the buttons to other screens', () => {
 });
 
 describe('the start-up notification', () => {
-  it('shows "Attention" / "Dediro Notification" about a second after start, once', async () => {
+  it('in a browser, shows "Attention" / "Dediro Notification" about a second after the first tap, once', async () => {
     const { page } = await openApp({
       prepare: async (p) => {
         await p.context().grantPermissions(['notifications']);
@@ -259,11 +259,17 @@ describe('the start-up notification', () => {
           (window as unknown as { shownNotifications: { title: string; body: string; at: number }[] })
             .shownNotifications,
       );
+    // A browser asks for leave to notify only at the listener's first tap.
+    await page.waitForTimeout(2000);
+    expect(await shown()).toEqual([]);
+    const tappedAt = await page.evaluate(() => performance.now());
+    await page.locator('page-home .player-card').click({ position: { x: 20, y: 20 } });
     // Capacitor's web plugin creates one empty notification to test for support first.
     await expect.poll(async () => (await shown()).filter((n) => n.title === 'Attention')).toHaveLength(1);
     await page.waitForTimeout(1500);
     const real = (await shown()).filter((n) => n.title !== '');
     expect(real.map((n) => [n.title, n.body])).toEqual([['Attention', 'Dediro Notification']]);
+    expect((real[0]?.at ?? 0) - tappedAt).toBeGreaterThan(900);
   });
 });
 

@@ -1,37 +1,76 @@
-import { LocalNotifications } from '@capacitor/local-notifications';
-import { SplashScreen } from '@capacitor/splash-screen';
-import { StatusBar as CapacitorStatusBar } from '@capacitor/status-bar';
+import type { LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import type { Notifications, Splash, StatusBar } from '../device';
+import { firstActivation } from './first-activation';
+import { isNativePlatform } from './native-platform';
 
-export const capacitorNotifications: Notifications = {
-  async schedule({ title, body, afterSeconds }) {
-    // Phones (Android 13 on) and browsers show nothing until the listener has allowed it once.
-    const { display } = await LocalNotifications.checkPermissions();
-    if (display === 'prompt' || display === 'prompt-with-rationale')
-      await LocalNotifications.requestPermissions();
-    await LocalNotifications.schedule({
-      notifications: [{ id: 1, title, body, schedule: { at: new Date(Date.now() + afterSeconds * 1000) } }],
-    });
-  },
+export type NotificationsPlugin = Pick<
+  LocalNotificationsPlugin,
+  'checkPermissions' | 'requestPermissions' | 'schedule'
+>;
+
+export interface NotificationParts {
+  readonly native: () => Promise<boolean>;
+  readonly firstActivation: () => Promise<void>;
+  /** The plugin inside its module: a promise of the plugin itself would ask it for a `then` it lacks. */
+  readonly plugin: () => Promise<{ readonly LocalNotifications: NotificationsPlugin }>;
+}
+
+const notificationParts: NotificationParts = {
+  native: isNativePlatform,
+  firstActivation: () => firstActivation(),
+  plugin: () => import('@capacitor/local-notifications'),
 };
 
-export const capacitorStatusBar: StatusBar = {
-  async style(backgroundColor) {
-    try {
-      await CapacitorStatusBar.setOverlaysWebView({ overlay: true });
-      await CapacitorStatusBar.setBackgroundColor({ color: backgroundColor });
-    } catch {
+/**
+ * On a phone the notification is asked for and scheduled at once. A browser counts a prompt on page
+ * load against the page (and may refuse it), so there it waits for the listener's first tap or key,
+ * and the delay runs from then.
+ */
+export function capacitorNotifications(parts: NotificationParts = notificationParts): Notifications {
+  return {
+    async schedule({ title, body, afterSeconds }) {
+      // Loads while the browser waits for the tap, so the prompt comes within the tap's moment.
+      const loading = parts.plugin();
+      loading.catch(() => undefined);
+      if (!(await parts.native())) await parts.firstActivation();
+      const plugin = (await loading).LocalNotifications;
+      // Phones (Android 13 on) and browsers show nothing until the listener has allowed it once.
+      const { display } = await plugin.checkPermissions();
+      if (display === 'prompt' || display === 'prompt-with-rationale') await plugin.requestPermissions();
+      await plugin.schedule({
+        notifications: [{ id: 1, title, body, schedule: { at: new Date(Date.now() + afterSeconds * 1000) } }],
+      });
+    },
+  };
+}
+
+export function capacitorStatusBar(native: () => Promise<boolean> = isNativePlatform): StatusBar {
+  return {
+    async style(backgroundColor) {
       // A browser has no status bar of its own: the theme colour tints its bar instead.
-      setThemeColor(backgroundColor);
-    }
-  },
-};
+      if (!(await native())) {
+        setThemeColor(backgroundColor);
+        return;
+      }
+      const { StatusBar: plugin } = await import('@capacitor/status-bar');
+      await plugin.setOverlaysWebView({ overlay: true });
+      await plugin.setBackgroundColor({ color: backgroundColor });
+    },
+  };
+}
 
-export const capacitorSplash: Splash = {
-  hide() {
-    void SplashScreen.hide().catch(() => undefined);
-  },
-};
+export function capacitorSplash(native: () => Promise<boolean> = isNativePlatform): Splash {
+  return {
+    hide() {
+      // Only the phone app has a splash screen.
+      void native()
+        .then(async (onPhone) => {
+          if (onPhone) await (await import('@capacitor/splash-screen')).SplashScreen.hide();
+        })
+        .catch(() => undefined);
+    },
+  };
+}
 
 function setThemeColor(color: string): void {
   let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
