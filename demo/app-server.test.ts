@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serveApp, type AppServer } from './app-server';
 
+const policy = "default-src 'self'; frame-ancestors 'none'";
 let dir: string;
 let server: AppServer;
 
@@ -14,8 +15,9 @@ beforeAll(async () => {
   mkdirSync(join(dir, 'assets', 'img'), { recursive: true });
   writeFileSync(join(dir, 'index.html'), '<!doctype html><title>ZEL FM</title>');
   writeFileSync(join(dir, 'build', 'index-Bx3kQ9aZ.js'), 'console.log("app")');
+  writeFileSync(join(dir, 'build', 'large-C0ffee00.js'), `console.log("${'radio '.repeat(2000)}")`);
   writeFileSync(join(dir, 'assets', 'img', 'icon.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
-  server = await serveApp({ dir, port: 0 });
+  server = await serveApp({ dir, port: 0, contentSecurityPolicy: policy });
 });
 
 afterAll(async () => {
@@ -54,5 +56,24 @@ describe('serveApp', () => {
     const answer = await fetch(`${server.url}${path}`);
     expect(answer.status).toBe(404);
     expect(await answer.text()).not.toContain('ZEL FM');
+  });
+});
+
+describe('serveApp, as a real host would', () => {
+  it.each([
+    ['the start page', ''],
+    ['a file named by its content', 'build/index-Bx3kQ9aZ.js'],
+    ['a missing file', 'build/index-old00000.js'],
+  ])('sends its content security policy with %s', async (_name, path) => {
+    const answer = await fetch(`${server.url}${path}`);
+    expect(answer.headers.get('content-security-policy')).toBe(policy);
+  });
+
+  it('compresses text for a browser that accepts it', async () => {
+    const answer = await fetch(`${server.url}build/large-C0ffee00.js`, {
+      headers: { 'Accept-Encoding': 'gzip' },
+    });
+    expect(answer.headers.get('content-encoding')).toBe('gzip');
+    expect(await answer.text()).toContain('radio radio');
   });
 });

@@ -1,5 +1,6 @@
 import type { AddressInfo } from 'node:net';
 import { extname, relative, sep } from 'node:path';
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 
@@ -11,6 +12,8 @@ export interface ServeAppOptions {
   readonly host?: string;
   /** The folder (inside `dir`) where the bundler puts files whose names carry a content hash. */
   readonly hashedDir?: string;
+  /** Sent with every answer, as a real host of the app would. */
+  readonly contentSecurityPolicy?: string;
 }
 
 export interface AppServer {
@@ -29,6 +32,14 @@ export async function serveApp(options: ServeAppOptions): Promise<AppServer> {
   const hashedDir = options.hashedDir ?? 'build';
   const app = Fastify({ logger: false });
 
+  const policy = options.contentSecurityPolicy;
+  if (policy) {
+    app.addHook('onSend', async (_request, reply) => {
+      reply.header('content-security-policy', policy);
+    });
+  }
+  // Compressed as any real host serves text, so load figures measured here mean something.
+  await app.register(fastifyCompress, { global: true });
   await app.register(fastifyStatic, {
     root: options.dir,
     cacheControl: false,

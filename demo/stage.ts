@@ -1,5 +1,7 @@
 import { resolve } from 'node:path';
 import { spawn } from 'node:child_process';
+import { contentSecurityPolicy } from '../src/app/content-security-policy';
+import { settingsFrom, type SettingsEnv } from '../src/app/settings-env';
 import { serveApp } from './app-server';
 import { startDemoStation } from './station';
 
@@ -27,16 +29,19 @@ export interface Stage {
 
 const host = '127.0.0.1';
 
-/** A production build of its own process, whatever mode the caller runs in (a test runner's, say). */
-function buildApp(outDir: string, urls: DemoUrls): Promise<void> {
-  const env = {
-    ...process.env,
-    NODE_ENV: 'production',
+/** The build's settings for a demo station at these addresses. */
+function settingsEnv(urls: DemoUrls): SettingsEnv {
+  return {
     VITE_API_BASE: urls.api,
     VITE_PANEL_BASE: urls.panel,
     VITE_STREAMING_URL: `${urls.relay}/proxy/veziz?mp=/stream`,
     VITE_WIKI_API: `${urls.wiki}/w/api.php`,
   };
+}
+
+/** A production build of its own process, whatever mode the caller runs in (a test runner's, say). */
+function buildApp(outDir: string, urls: DemoUrls): Promise<void> {
+  const env = { ...process.env, NODE_ENV: 'production', ...settingsEnv(urls) };
   const vite = resolve('node_modules/vite/bin/vite.js');
   return new Promise((done, fail) => {
     const child = spawn(process.execPath, [vite, 'build', '--logLevel', 'warn', '--outDir', outDir], {
@@ -72,7 +77,12 @@ export async function stageApp(options: {
     ports: { api: ports.api, panel: ports.panel, relay: ports.relay, wiki: ports.wiki },
     quiet: options.quiet ?? true,
   });
-  const app = await serveApp({ dir: resolve(outDir), port: ports.app, host });
+  const app = await serveApp({
+    dir: resolve(outDir),
+    port: ports.app,
+    host,
+    contentSecurityPolicy: contentSecurityPolicy(settingsFrom(settingsEnv(urls)), 'header'),
+  });
   return {
     urls,
     async close() {

@@ -4,12 +4,7 @@ import { defineCustomElement as defineButton } from '@ionic/core/components/ion-
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
-import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
-import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
-import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
-import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { defineCustomElement as defineMenuButton } from '@ionic/core/components/ion-menu-button.js';
-import { defineCustomElement as defineMenuToggle } from '@ionic/core/components/ion-menu-toggle.js';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
@@ -20,17 +15,19 @@ import { AppModule } from './app/app-module';
 import { MyApp } from './app/my-app';
 import { routes } from './app/routes';
 import { settings } from './app/settings';
+import { afterStart } from './platform/browser/after-start';
+import { applyAppStyles } from './platform/browser/app-styles';
 import { browserPlatform } from './platform/browser/browser-platform';
 import { listenToBackKey } from './platform/browser/capacitor-back-key';
+import { replaceFirstPaint } from './platform/browser/first-paint';
 import { createRadioElement, htmlRadioAudio } from './platform/browser/html-radio-audio';
+import { registerServiceWorker } from './platform/browser/service-worker';
 
 initialize({ mode: 'md', swipeBackEnabled: false });
 
-// The shell's parts and the home screen's header; pushed screens and overlays bring their own.
+// The shell's parts and the home screen's header; the menu, pushed screens and overlays bring their own.
 for (const define of [
   defineApp,
-  defineMenu,
-  defineMenuToggle,
   defineMenuButton,
   defineNav,
   defineHeader,
@@ -39,9 +36,6 @@ for (const define of [
   defineButtons,
   defineButton,
   defineContent,
-  defineList,
-  defineItem,
-  defineLabel,
   defineIcon,
 ]) {
   define();
@@ -57,5 +51,17 @@ const platform = browserPlatform({
 });
 const module = new AppModule(settings, platform, htmlRadioAudio(the_radio));
 const app = new MyApp(module, the_radio, settings.streaming_url);
-document.body.append(app);
+void applyAppStyles().then(() => {
+  document.body.append(app);
+  // What the page's first paint shows: the home screen's header bar and player card.
+  replaceFirstPaint([
+    'page-home ion-toolbar',
+    'page-home ion-title',
+    'page-home ion-menu-button',
+    'page-home .twitter-button',
+    'page-home .player-card',
+    'page-home .playButton',
+  ]);
+});
 listenToBackKey(() => app.nav);
+afterStart(() => void registerServiceWorker());

@@ -1,12 +1,6 @@
-import { addIcons } from 'ionicons';
-import {
-  helpCircleOutline,
-  informationCircleOutline,
-  mailOutline,
-  musicalNotesOutline,
-} from 'ionicons/icons';
 import { html, LitElement } from 'lit';
 import { version } from '../../package.json';
+import { afterStart } from '../platform/browser/after-start';
 import { pageTag, type PlainRoute, type RouteName } from '../platform/routes';
 import type { AppModule } from './app-module';
 import { defineElement } from './define-element';
@@ -23,13 +17,6 @@ const menuIcons: Partial<Record<PlainRoute, string>> = {
   'help-support': 'help-circle-outline',
   list: 'information-circle-outline',
 };
-
-addIcons({
-  'mail-outline': mailOutline,
-  'musical-notes-outline': musicalNotesOutline,
-  'help-circle-outline': helpCircleOutline,
-  'information-circle-outline': informationCircleOutline,
-});
 
 /** The shell: side menu, the stack of screens and the one audio player, for the life of the app. */
 export class MyApp extends LitElement {
@@ -48,6 +35,7 @@ export class MyApp extends LitElement {
   ) {
     super();
     this.initializeApp();
+    afterStart(() => void this.loadMenu());
     this.pages = [
       { title: 'Tisam', component: 'tisam' },
       { title: 'Playlist', component: 'feeds' },
@@ -66,6 +54,28 @@ export class MyApp extends LitElement {
   initializeApp(): void {
     this.module.platform.splash.hide();
   }
+
+  private menuParts?: Promise<unknown>;
+
+  /** The side menu is closed at start, so its parts load after the home screen. */
+  private loadMenu(): Promise<unknown> {
+    return (this.menuParts ??= import('./menu-elements'));
+  }
+
+  /** A tap on the menu button before the menu's parts are there opens it once they are. */
+  private readonly earlyMenuTap = {
+    capture: true,
+    handleEvent: (event: Event): void => {
+      const onMenuButton = event.target instanceof Element && event.target.closest('ion-menu-button');
+      if (!onMenuButton || customElements.get('ion-menu')) return;
+      event.stopPropagation();
+      void this.loadMenu().then(async () => {
+        const menu = this.querySelector('ion-menu');
+        await menu?.componentOnReady();
+        await menu?.open();
+      });
+    },
+  };
 
   openPage(page: MenuEntry): void {
     this.module.platform.nav.push(page.component);
@@ -91,7 +101,7 @@ export class MyApp extends LitElement {
 
   protected override render() {
     return html`
-      <ion-app>
+      <ion-app @click=${this.earlyMenuTap}>
         <ion-menu content-id="main" type="overlay">
           <ion-header>
             <ion-toolbar color="primary">

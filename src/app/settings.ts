@@ -1,9 +1,9 @@
-/*
- * The built-in addresses of the remote parties. They point at the demo station on this machine; a build
- * for the real station sets each through its VITE_ variable.
- */
-const env = import.meta.env;
+import { settingsFrom } from './settings-env';
 
+/*
+ * The addresses of the remote parties. They point at the demo station on this machine; a build for the
+ * real station sets each through its VITE_ variable.
+ */
 export interface Settings {
   /** The station's web server; the API lies under /index.php/api/mobapp/. */
   readonly api_base: string;
@@ -17,10 +17,4 @@ export interface Settings {
   readonly wa_share: string;
 }
 
-export const settings: Settings = {
-  api_base: env.VITE_API_BASE || 'http://127.0.0.1:8180',
-  panel_base: env.VITE_PANEL_BASE || 'http://127.0.0.1:2199',
-  streaming_url: env.VITE_STREAMING_URL || 'http://127.0.0.1:8190/proxy/veziz?mp=/stream',
-  wiki_api: env.VITE_WIKI_API || 'http://127.0.0.1:8280/w/api.php',
-  wa_share: env.VITE_WA_SHARE || 'https://api.whatsapp.com/send',
-};
+export const settings: Settings = settingsFrom(import.meta.env);

@@ -26,17 +26,25 @@ async function theBrowser(): Promise<Browser> {
 /**
  * A fresh phone-sized page on the app's home screen. `prepare` runs before the app loads, for routes
  * that fake what a party answers; `touch` gives the page a touch screen; `bypassCsp` sets the page's
- * Content Security Policy aside, to test what the app's own code lets run.
+ * Content Security Policy aside, to test what the app's own code lets run. The app's service worker
+ * stays out unless a test lets it in.
  */
 export async function openApp(
-  options: { prepare?: (page: Page) => Promise<void>; touch?: boolean; bypassCsp?: boolean } = {},
+  options: {
+    prepare?: (page: Page) => Promise<void>;
+    touch?: boolean;
+    bypassCsp?: boolean;
+    serviceWorkers?: 'allow' | 'block';
+    /** False returns at once, without waiting for the home screen. */
+    ready?: boolean;
+  } = {},
 ): Promise<OpenApp> {
   const context = await (
     await theBrowser()
   ).newContext({
     ...phone,
     hasTouch: options.touch ?? false,
-    serviceWorkers: 'block',
+    serviceWorkers: options.serviceWorkers ?? 'block',
     bypassCSP: options.bypassCsp ?? false,
   });
   contexts.push(context);
@@ -46,8 +54,8 @@ export async function openApp(
   page.on('console', (message) => logs.push(message.text()));
   page.on('pageerror', (error) => errors.push(error.message));
   await options.prepare?.(page);
-  await page.goto(demoUrls.app);
-  await page.locator('page-home ion-title', { hasText: 'Radio' }).waitFor();
+  await page.goto(demoUrls.app, { waitUntil: options.ready === false ? 'commit' : 'load' });
+  if (options.ready !== false) await page.locator('page-home ion-title', { hasText: 'Radio' }).waitFor();
   return { page, context, logs, errors };
 }
 

@@ -205,7 +205,7 @@ export class HomePage extends Screen {
     return html`
       <ion-header>
         <ion-toolbar color="primary">
-          <ion-buttons slot="start"><ion-menu-button></ion-menu-button></ion-buttons>
+          <ion-buttons slot="start"><ion-menu-button auto-hide="false"></ion-menu-button></ion-buttons>
           <ion-title>Radio</ion-title>
           <ion-buttons slot="end">
             <ion-button class="twitter-button" aria-label="Updates" @click=${() => this.loadNewPageTwitter()}

@@ -1,0 +1,21 @@
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
+import { defineCustomElement as defineMenuToggle } from '@ionic/core/components/ion-menu-toggle.js';
+import { addIcons } from 'ionicons';
+import {
+  helpCircleOutline,
+  informationCircleOutline,
+  mailOutline,
+  musicalNotesOutline,
+} from 'ionicons/icons';
+
+// The side menu is closed at start, so its parts load after the home screen.
+addIcons({
+  'mail-outline': mailOutline,
+  'musical-notes-outline': musicalNotesOutline,
+  'help-circle-outline': helpCircleOutline,
+  'information-circle-outline': informationCircleOutline,
+});
+for (const define of [defineMenu, defineMenuToggle, defineList, defineItem, defineLabel]) define();

@@ -1,0 +1,11 @@
+import { isNativePlatform } from './native-platform';
+
+/**
+ * Installs the worker that keeps the app's shell, so that after one visit the app starts with no
+ * network. The phone app carries its files itself.
+ */
+export async function registerServiceWorker(): Promise<void> {
+  if (!('serviceWorker' in navigator) || (await isNativePlatform())) return;
+  const { registerSW } = await import('virtual:pwa-register');
+  registerSW({ immediate: true });
+}

@@ -1,0 +1,152 @@
+import type { Page, Route } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { demoUrls, openApp, screenshot } from './harness';
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/** Where each part of the home screen's first frame lies, by the selector of the part. */
+function boxes(page: Page, selectors: readonly string[]): Promise<(Box | null)[]> {
+  return page.evaluate(
+    (list) =>
+      list.map((selector) => {
+        const element = document.querySelector(selector);
+        if (!element) return null;
+        const { x, y, width, height } = element.getBoundingClientRect();
+        return { x, y, width, height };
+      }),
+    selectors,
+  );
+}
+
+describe('the first paint', () => {
+  it('draws the header bar and the player card from the page itself, where the app then draws them', async () => {
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const { page } = await openApp({
+      prepare: async (page) => {
+        // No script runs until the first paint has been looked at.
+        await page.route('**/build/*.js', async (route: Route) => {
+          await held;
+          await route.continue();
+        });
+      },
+      ready: false,
+    });
+    const firstPaint = page.locator('#first-paint');
+    await firstPaint.getByText('Radio').waitFor({ state: 'visible' });
+    await screenshot(page, 'first-paint');
+    const before = await boxes(page, [
+      '#first-paint .header',
+      '#first-paint .title',
+      '#first-paint .banner',
+      '#first-paint .running-text',
+      '#first-paint .player',
+      '#first-paint .buffer-track',
+    ]);
+    release();
+    await firstPaint.waitFor({ state: 'detached' });
+    const after = await boxes(page, [
+      'page-home ion-toolbar',
+      'page-home ion-title',
+      'page-home home-banner-carousel',
+      'page-home .running-text',
+      'page-home .player-card',
+      'page-home .buffer-track',
+    ]);
+    const rounded = (list: (Box | null)[]) =>
+      list.map(
+        (box) =>
+          box && {
+            x: Math.round(box.x),
+            y: Math.round(box.y),
+            w: Math.round(box.width),
+            h: Math.round(box.height),
+          },
+      );
+    // The title's box differs in width, its text starts at the same place.
+    expect(rounded(before).map((box, i) => (i === 1 ? box && { x: box.x } : box))).toEqual(
+      rounded(after).map((box, i) => (i === 1 ? box && { x: box.x + 20 } : box)),
+    );
+  });
+});
+
+describe('the content security policy', () => {
+  it('is sent by the app server and carried by the page', async () => {
+    const answer = await fetch(demoUrls.app);
+    const header = answer.headers.get('content-security-policy') ?? '';
+    expect(header).toContain("script-src 'self'");
+    expect(header).toContain("frame-ancestors 'none'");
+    const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(
+      await answer.text(),
+    )?.[1];
+    expect(meta?.replaceAll('&#39;', "'")).toContain("script-src 'self'");
+  });
+
+  it('lets the toolkit and the app run as they are, and no inline script or eval', async () => {
+    const { page, errors } = await openApp({
+      prepare: async (page) => {
+        await page.addInitScript(() => {
+          const seen: string[] = [];
+          Object.assign(window, { policyViolations: seen });
+          document.addEventListener('securitypolicyviolation', (event) =>
+            seen.push(`${event.violatedDirective} ${event.blockedURI}`),
+          );
+        });
+      },
+    });
+    const violations = () =>
+      page.evaluate(() => (window as unknown as { policyViolations: string[] }).policyViolations);
+    // The home screen with its banners and player, the menu, a pushed screen and a toast.
+    await page.locator('home-banner-carousel .banner-text').first().waitFor();
+    await page.getByRole('button', { name: 'Play' }).click();
+    await page.locator('page-home ion-menu-button').click();
+    await page.locator('ion-menu ion-item', { hasText: 'Playlist' }).click();
+    await page.locator('page-feeds ion-title', { hasText: 'Playlist' }).waitFor({ state: 'visible' });
+    expect(await violations()).toEqual([]);
+    expect(errors).toEqual([]);
+
+    await page.evaluate(() => {
+      const script = document.createElement('script');
+      script.textContent = 'window.inlineRan = true';
+      document.body.append(script);
+      // Code from a text, run later by the page itself (what the page evaluates for the test may eval).
+      window.setTimeout('window.textRan = true', 0);
+    });
+    await page.waitForTimeout(200);
+    expect(await page.evaluate(() => ['inlineRan', 'textRan'].filter((name) => name in window))).toEqual([]);
+    // Once for the header's policy and once for the page's.
+    expect(new Set((await violations()).map((violation) => violation.split(' ')[0]))).toEqual(
+      new Set(['script-src-elem', 'script-src']),
+    );
+  });
+});
+
+/** Records when the page asks for leave to notify, leaving the asking as it is. */
+function watchNotifications(): void {
+  const calls: { call: string; active: boolean }[] = [];
+  Object.assign(window, { notificationCalls: calls });
+  const ask = Notification.requestPermission.bind(Notification);
+  Notification.requestPermission = () => {
+    calls.push({ call: 'ask', active: navigator.userActivation.isActive });
+    return ask();
+  };
+}
+
+const notificationCalls = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { notificationCalls: { call: string; active: boolean }[] }).notificationCalls,
+  );
+
+describe('the start-up notification in a browser', () => {
+  it("asks for leave to notify only at the listener's first tap", async () => {
+    const { page } = await openApp({
+      prepare: async (page) => {
+        await page.addInitScript(watchNotifications);
+      },
+    });
+    await page.waitForTimeout(2500);
+    expect(await notificationCalls(page)).toEqual([]);
+    await page.locator('page-home .player-card').click({ position: { x: 20, y: 20 } });
+    await expect.poll(() => notificationCalls(page)).toEqual([{ call: 'ask', active: true }]);
+  });
+});
