@@ -110,6 +110,7 @@ describe('the content security policy', () => {
       script.textContent = 'window.inlineRan = true';
       document.body.append(script);
       // Code from a text, run later by the page itself (what the page evaluates for the test may eval).
+      // eslint-disable-next-line @typescript-eslint/no-implied-eval -- what the policy must refuse
       window.setTimeout('window.textRan = true', 0);
     });
     await page.waitForTimeout(200);
