@@ -1,3 +1,4 @@
+import { menuController } from '@ionic/core/components';
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
@@ -19,3 +20,11 @@ addIcons({
   'information-circle-outline': informationCircleOutline,
 });
 for (const define of [defineMenu, defineMenuToggle, defineList, defineItem, defineLabel]) define();
+
+/** Opens the menu once it has registered itself, which it does a little after it is defined. */
+export async function openMenu(): Promise<void> {
+  while ((await menuController.getMenus()).length === 0) {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  }
+  await menuController.open();
+}

@@ -55,10 +55,10 @@ export class MyApp extends LitElement {
     this.module.platform.splash.hide();
   }
 
-  private menuParts?: Promise<unknown>;
+  private menuParts?: Promise<typeof import('./menu-elements')>;
 
   /** The side menu is closed at start, so its parts load after the home screen. */
-  private loadMenu(): Promise<unknown> {
+  private loadMenu(): Promise<typeof import('./menu-elements')> {
     return (this.menuParts ??= import('./menu-elements'));
   }
 
@@ -69,11 +69,7 @@ export class MyApp extends LitElement {
       const onMenuButton = event.target instanceof Element && event.target.closest('ion-menu-button');
       if (!onMenuButton || customElements.get('ion-menu')) return;
       event.stopPropagation();
-      void this.loadMenu().then(async () => {
-        const menu = this.querySelector('ion-menu');
-        await menu?.componentOnReady();
-        await menu?.open();
-      });
+      void this.loadMenu().then((menu) => menu.openMenu());
     },
   };
 

@@ -1,8 +1,5 @@
 import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
 import { defineCustomElement as defineCardContent } from '@ionic/core/components/ion-card-content.js';
-import { defineCustomElement as defineFab } from '@ionic/core/components/ion-fab.js';
-import { defineCustomElement as defineFabButton } from '@ionic/core/components/ion-fab-button.js';
-import { defineCustomElement as defineRange } from '@ionic/core/components/ion-range.js';
 import { addIcons } from 'ionicons';
 import { logoTwitter, mail, pause, play, volumeHigh, volumeMute } from 'ionicons/icons';
 import { html, nothing, type PropertyValues } from 'lit';
@@ -30,9 +27,6 @@ import './home.page.css';
 
 defineCard();
 defineCardContent();
-defineRange();
-defineFab();
-defineFabButton();
 addIcons({
   play,
   pause,
@@ -65,6 +59,7 @@ export class HomePage extends Screen {
   private readonly openBanner = (id: unknown, clickable: unknown): void => this.bannerMoreInfo(id, clickable);
 
   protected override firstLoad(): void {
+    void import('./home-later-elements');
     const { statusBar, mediaControls } = this.services.platform;
     void statusBar.style('#fccf0b').catch(() => undefined);
     this.scheduleNotification();
