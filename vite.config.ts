@@ -2,8 +2,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { contentSecurityPolicy } from './src/app/content-security-policy';
-import { settingsFrom } from './src/app/settings-env';
+import { contentSecurityPolicy } from './src/app/content-security-policy.js';
+import { settingsFrom } from './src/app/settings-env.js';
 
 /** Answers name packaged pictures by their path (assets/img/…), so the folder ships as it is. */
 function packagedAssets(folder = 'assets'): Plugin {

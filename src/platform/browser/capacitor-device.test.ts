@@ -43,7 +43,7 @@ describe('the start-up notification', () => {
     const { module, calls } = fakePlugin('prompt');
     const tapped = vi.fn(() => new Promise<void>(() => undefined));
     await capacitorNotifications({
-      native: () => Promise.resolve(true),
+      native: () => true,
       firstActivation: tapped,
       plugin: () => Promise.resolve(module),
     }).schedule(notification);
@@ -66,7 +66,7 @@ describe('the start-up notification', () => {
       const { module, calls } = fakePlugin(display);
       let tap = (): void => undefined;
       const scheduled = capacitorNotifications({
-        native: () => Promise.resolve(false),
+        native: () => false,
         firstActivation: () => new Promise((resolve) => (tap = resolve)),
         plugin: () => Promise.resolve(module),
       }).schedule(notification);
@@ -84,7 +84,7 @@ describe('the start-up notification', () => {
 
   it('reports a plugin that fails to load, after the tap, to the caller', async () => {
     const scheduled = capacitorNotifications({
-      native: () => Promise.resolve(false),
+      native: () => false,
       firstActivation: () => Promise.resolve(),
       plugin: () => Promise.reject(new Error('chunk missing')),
     }).schedule(notification);

@@ -1,7 +1,7 @@
+import { Capacitor } from '@capacitor/core';
 import type { LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import type { Notifications, Splash, StatusBar } from '../device';
 import { firstActivation } from './first-activation';
-import { isNativePlatform } from './native-platform';
 
 export type NotificationsPlugin = Pick<
   LocalNotificationsPlugin,
@@ -9,14 +9,14 @@ export type NotificationsPlugin = Pick<
 >;
 
 export interface NotificationParts {
-  readonly native: () => Promise<boolean>;
+  readonly native: () => boolean;
   readonly firstActivation: () => Promise<void>;
   /** The plugin inside its module: a promise of the plugin itself would ask it for a `then` it lacks. */
   readonly plugin: () => Promise<{ readonly LocalNotifications: NotificationsPlugin }>;
 }
 
 const notificationParts: NotificationParts = {
-  native: isNativePlatform,
+  native: () => Capacitor.isNativePlatform(),
   firstActivation: () => firstActivation(),
   plugin: () => import('@capacitor/local-notifications'),
 };
@@ -32,7 +32,7 @@ export function capacitorNotifications(parts: NotificationParts = notificationPa
       // Loads while the browser waits for the tap, so the prompt comes within the tap's moment.
       const loading = parts.plugin();
       loading.catch(() => undefined);
-      if (!(await parts.native())) await parts.firstActivation();
+      if (!parts.native()) await parts.firstActivation();
       const plugin = (await loading).LocalNotifications;
       // Phones (Android 13 on) and browsers show nothing until the listener has allowed it once.
       const { display } = await plugin.checkPermissions();
@@ -44,11 +44,11 @@ export function capacitorNotifications(parts: NotificationParts = notificationPa
   };
 }
 
-export function capacitorStatusBar(native: () => Promise<boolean> = isNativePlatform): StatusBar {
+export function capacitorStatusBar(native = () => Capacitor.isNativePlatform()): StatusBar {
   return {
     async style(backgroundColor) {
       // A browser has no status bar of its own: the theme colour tints its bar instead.
-      if (!(await native())) {
+      if (!native()) {
         setThemeColor(backgroundColor);
         return;
       }
@@ -59,14 +59,13 @@ export function capacitorStatusBar(native: () => Promise<boolean> = isNativePlat
   };
 }
 
-export function capacitorSplash(native: () => Promise<boolean> = isNativePlatform): Splash {
+export function capacitorSplash(native = () => Capacitor.isNativePlatform()): Splash {
   return {
     hide() {
       // Only the phone app has a splash screen.
-      void native()
-        .then(async (onPhone) => {
-          if (onPhone) await (await import('@capacitor/splash-screen')).SplashScreen.hide();
-        })
+      if (!native()) return;
+      void import('@capacitor/splash-screen')
+        .then(({ SplashScreen }) => SplashScreen.hide())
         .catch(() => undefined);
     },
   };
