@@ -270,12 +270,14 @@ export class HomePage extends Screen {
             .overlays=${this.services.platform.overlays}
           ></home-sleep-timer>
         </div>
+        <!-- An attribute, not a property: the slider is defined after the first frame, and reads its
+          attributes then. -->
         <ion-range
           class="volume"
           aria-label="Volume"
           min="0"
           max="100"
-          .value=${this.vol}
+          value=${this.vol}
           @ionInput=${this.onRangeInput}
         >
           <ion-icon slot="start" name="volume-mute" aria-hidden="true"></ion-icon>
