@@ -6,7 +6,7 @@ import { PanelApi } from '../providers/panel-api';
 import { StationApi } from '../providers/station-api';
 import { WikiApi } from '../providers/wiki-api';
 import type { Services } from './services';
-import type { Settings } from './settings';
+import type { Settings } from './settings-env';
 
 /** The shared services: each created once, on first use, over the platform it is handed. */
 export class AppModule implements Services {

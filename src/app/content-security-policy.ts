@@ -1,4 +1,4 @@
-import type { Settings } from './settings';
+import type { Settings } from './settings-env';
 
 /**
  * The app's own code and the configured remote parties, nothing else: no inline script, no eval.
