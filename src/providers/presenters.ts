@@ -1,5 +1,5 @@
 import { isPresent } from './read';
-import type { CurrentSiaran, SiaranItem } from './station-answers';
+import type { PresenterFields } from './station-answers';
 
 export interface Presenter {
   readonly id: unknown;
@@ -7,7 +7,7 @@ export interface Presenter {
 }
 
 /** The presenters of an on-air record or a broadcast: the first always, the second only with its id. */
-export function announcersOf(record: CurrentSiaran | SiaranItem): Presenter[] {
+export function announcersOf(record: PresenterFields): Presenter[] {
   const first = { id: record.announcer_id_1, name: record.nama_penyiar1 };
   return isPresent(record.announcer_id_2)
     ? [first, { id: record.announcer_id_2, name: record.nama_penyiar2 }]

@@ -17,12 +17,16 @@ export interface BannerSlide {
   readonly image_app: string;
 }
 
-export interface CurrentSiaran {
-  readonly running_text: string;
+/** Who presents an on-air programme or a broadcast: the second one's id is null or missing without one. */
+export interface PresenterFields {
   readonly announcer_id_1: unknown;
   readonly nama_penyiar1: string;
   readonly announcer_id_2: unknown;
   readonly nama_penyiar2: string;
+}
+
+export interface CurrentSiaran extends PresenterFields {
+  readonly running_text: string;
 }
 
 export interface BlogPost {
@@ -38,14 +42,10 @@ export interface BlogPost {
   readonly share_text: string;
 }
 
-export interface SiaranItem {
+export interface SiaranItem extends PresenterFields {
   readonly profile_pic: string;
   readonly friendly_date: string;
   readonly topik_bahasan: string;
-  readonly announcer_id_1: unknown;
-  readonly nama_penyiar1: string;
-  readonly announcer_id_2: unknown;
-  readonly nama_penyiar2: string;
   readonly share_text: string;
 }
 
@@ -128,14 +128,17 @@ function readBannerSlide(value: unknown): BannerSlide {
   };
 }
 
-export function readCurrentSiaran(value: unknown): CurrentSiaran {
+function readPresenterFields(value: unknown): PresenterFields {
   return {
-    running_text: text(field(value, 'running_text')),
     announcer_id_1: field(value, 'announcer_id_1'),
     nama_penyiar1: text(field(value, 'nama_penyiar1')),
     announcer_id_2: field(value, 'announcer_id_2'),
     nama_penyiar2: text(field(value, 'nama_penyiar2')),
   };
+}
+
+export function readCurrentSiaran(value: unknown): CurrentSiaran {
+  return { running_text: text(field(value, 'running_text')), ...readPresenterFields(value) };
 }
 
 function readBlogPost(value: unknown): BlogPost {
@@ -158,10 +161,7 @@ function readSiaranItem(value: unknown): SiaranItem {
     profile_pic: text(field(value, 'profile_pic')),
     friendly_date: text(field(value, 'friendly_date')),
     topik_bahasan: text(field(value, 'topik_bahasan')),
-    announcer_id_1: field(value, 'announcer_id_1'),
-    nama_penyiar1: text(field(value, 'nama_penyiar1')),
-    announcer_id_2: field(value, 'announcer_id_2'),
-    nama_penyiar2: text(field(value, 'nama_penyiar2')),
+    ...readPresenterFields(value),
     share_text: text(field(value, 'share_text')),
   };
 }
