@@ -1,3 +1,10 @@
+import { addIcons } from 'ionicons';
+import {
+  helpCircleOutline,
+  informationCircleOutline,
+  mailOutline,
+  musicalNotesOutline,
+} from 'ionicons/icons';
 import { html, LitElement } from 'lit';
 import { version } from '../../package.json';
 import { afterStart } from '../platform/browser/after-start';
@@ -17,6 +24,14 @@ const menuIcons: Partial<Record<PlainRoute, string>> = {
   'help-support': 'help-circle-outline',
   list: 'information-circle-outline',
 };
+
+// With the shell, not with the menu's parts: an icon drawn before its name is registered stays blank.
+addIcons({
+  'mail-outline': mailOutline,
+  'musical-notes-outline': musicalNotesOutline,
+  'help-circle-outline': helpCircleOutline,
+  'information-circle-outline': informationCircleOutline,
+});
 
 /** The shell: side menu, the stack of screens and the one audio player, for the life of the app. */
 export class MyApp extends LitElement {

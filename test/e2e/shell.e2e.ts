@@ -25,6 +25,11 @@ describe('the shell', () => {
       'About',
     ]);
     expect(await menu.locator('.version').innerText()).toBe('v0.1.9');
+    // Each entry's icon is drawn, not left blank.
+    const drawn = await menu
+      .locator('ion-item ion-icon')
+      .evaluateAll((icons) => icons.map((icon) => icon.shadowRoot?.querySelector('svg') !== null));
+    expect(drawn).toEqual([true, true, true, true]);
     await screenshot(page, 'menu');
   });
 
