@@ -10,12 +10,27 @@ const windowMs = 10_000;
 
 const barePlayer = new URL('bare-player/', import.meta.url);
 
-/** Puts the bare page beside the served app, so both come from the same origin under the same policy. */
-function serveBarePlayer(appDir: string, streamingUrl: string): void {
-  const target = join(appDir, 'bench-bare-player');
+/** The bar's colour on a bare page: the app's, or none, which leaves the screen as it is. */
+type BarColour = '#fccf0b' | 'transparent';
+
+/**
+ * Puts a bare page beside the served app, so that it comes from the same origin under the same policy,
+ * and returns its address.
+ */
+function serveBarePlayer(
+  app: { readonly url: string; readonly dir: string },
+  streamingUrl: string,
+  bar: BarColour,
+): string {
+  const name = bar === 'transparent' ? 'bench-bare-player-undrawn' : 'bench-bare-player';
+  const target = join(app.dir, name);
   cpSync(barePlayer, target, { recursive: true });
   const page = readFileSync(new URL('index.html', barePlayer), 'utf8');
-  writeFileSync(join(target, 'index.html'), page.replace('STREAMING_URL', streamingUrl));
+  writeFileSync(
+    join(target, 'index.html'),
+    page.replace('STREAMING_URL', streamingUrl).replace('BAR_COLOUR', bar),
+  );
+  return new URL(`${name}/index.html`, app.url).href;
 }
 
 /** The share of wall time the main thread was busy with tasks during 10 s of playback. */
@@ -52,28 +67,33 @@ async function busyShareOnce(browser: Browser, open: (page: Page) => Promise<unk
 
 /**
  * The app while playing, against a bare page on the app's origin that plays the same stream and runs
- * only the buffer monitor; each run measures both, one after the other.
+ * only the buffer monitor with a drawn bar; each run measures the app and the bare pages one after the
+ * other. The bare page whose bar is not drawn is printed beside them: the browser drops its frames
+ * before they reach the screen, which is the floor of the monitor's cost.
  */
 export async function benchPlayback(
   browser: Browser,
   app: { readonly url: string; readonly dir: string },
   streamingUrl: string,
 ): Promise<void> {
-  serveBarePlayer(app.dir, streamingUrl);
-  const bareUrl = new URL('bench-bare-player/index.html', app.url).href;
+  const bareUrl = serveBarePlayer(app, streamingUrl, '#fccf0b');
+  const undrawnUrl = serveBarePlayer(app, streamingUrl, 'transparent');
   const apps: number[] = [];
   const bare: number[] = [];
+  const undrawn: number[] = [];
   for (let i = 0; i < runs; i++) {
     apps.push(await busyShareOnce(browser, (page) => page.goto(app.url)));
     bare.push(await busyShareOnce(browser, (page) => page.goto(bareUrl)));
+    undrawn.push(await busyShareOnce(browser, (page) => page.goto(undrawnUrl)));
   }
   const points = (share: number) => share * 100;
-  console.log(
-    `main thread busy during 10 s of playback, app: ${points(median(apps)).toFixed(1)} % (median of ${runs})`,
-  );
-  console.log(
-    `main thread busy during 10 s of playback, bare page with the buffer monitor: ${points(median(bare)).toFixed(1)} % (median of ${runs})`,
-  );
+  const busy = (what: string, shares: readonly number[]) =>
+    console.log(
+      `main thread busy during 10 s of playback, ${what}: ${points(median(shares)).toFixed(1)} % (median of ${runs})`,
+    );
+  busy('app', apps);
+  busy('bare page with the buffer monitor', bare);
+  busy('bare page with the buffer monitor, its bar not drawn', undrawn);
   const above = median(apps.map((share, i) => points(share - (bare[i] ?? NaN))));
   report({
     name: 'main thread busy while playing, above the bare page',

@@ -4,8 +4,8 @@ import { expect } from 'vitest';
 /** The carousel's element, with the Swiper instance it carries. */
 export interface SwiperHost extends HTMLElement {
   swiper?: {
+    el: HTMLElement;
     realIndex: number;
-    autoplay: { start(): void; stop(): void };
     slideToLoop(index: number, speed: number): void;
   };
 }
@@ -20,7 +20,8 @@ export async function holdBanner(page: Page, index: number): Promise<void> {
       const swiper = document.querySelector<SwiperHost>('home-banner-carousel .swiper')?.swiper;
       // The carousel's code loads after the first paint.
       if (!swiper) return undefined;
-      swiper.autoplay.stop();
+      // As a focused banner does.
+      swiper.el.dispatchEvent(new FocusEvent('focusin'));
       // A slide asked for during a transition is not always reached: ask until it is there.
       if (swiper.realIndex !== i) swiper.slideToLoop(i, 0);
       const slide = document.querySelector(

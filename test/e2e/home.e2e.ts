@@ -15,7 +15,6 @@ import {
   bannerAt,
   holdBanner,
   stationBanners,
-  type SwiperHost,
 } from './banners';
 
 const offlineTexts = {
@@ -32,7 +31,8 @@ beforeEach(async () => {
 
 async function startRotation(page: Page): Promise<void> {
   await page.evaluate(() => {
-    document.querySelector<SwiperHost>('home-banner-carousel .swiper')?.swiper?.autoplay.start();
+    // As the focus leaving the carousel does.
+    document.querySelector('home-banner-carousel .swiper')?.dispatchEvent(new FocusEvent('focusout'));
   });
 }
 

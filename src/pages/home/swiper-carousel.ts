@@ -1,27 +1,59 @@
 import Swiper from 'swiper';
-import { A11y, Autoplay } from 'swiper/modules';
+import { A11y } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
+
+const delayMs = 3000;
+const speedMs = 800;
+
+const carouselOptions: SwiperOptions = {
+  modules: [A11y],
+  speed: speedMs,
+  loop: true,
+  // A compositing layer per slide is work on every frame while the stream plays.
+  maxBackfaceHiddenSlides: 0,
+  a11y: { scrollOnFocus: true },
+};
 
 /**
  * Advances every 3000 ms in 800 ms and wraps from the last slide to the first; the listener may swipe,
- * and the advance goes on after a swipe. A banner reached with the keyboard slides into view.
+ * and the advance goes on 3000 ms after a swipe. Swiper's own autoplay counts its time down on every
+ * frame, which keeps the page drawing for nothing; one timer does the same.
  */
-const carouselOptions: SwiperOptions = {
-  modules: [Autoplay, A11y],
-  speed: 800,
-  loop: true,
-  autoplay: { delay: 3000, disableOnInteraction: false },
-  a11y: { scrollOnFocus: true },
-};
+function rotate(swiper: Swiper): { start(): void; stop(): void } {
+  let running = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const arm = (ms: number): void => {
+    clearTimeout(timer);
+    timer = running ? setTimeout(advance, ms) : undefined;
+  };
+  const advance = (): void => {
+    swiper.slideNext(speedMs);
+    arm(speedMs + delayMs);
+  };
+  swiper.on('touchStart', () => clearTimeout(timer));
+  swiper.on('touchEnd', () => arm(speedMs + delayMs));
+  swiper.on('destroy', () => clearTimeout(timer));
+  return {
+    start() {
+      running = true;
+      arm(delayMs);
+    },
+    stop() {
+      running = false;
+      arm(0);
+    },
+  };
+}
 
 /** Makes the slides in `container` a carousel; the returned function takes it down again. */
 export function startCarousel(container: HTMLElement): () => void {
   const swiper = new Swiper(container, carouselOptions);
+  const rotation = rotate(swiper);
+  rotation.start();
   // A focused banner stays put until the focus leaves the carousel.
-  const hold = () => swiper.autoplay.stop();
+  const hold = () => rotation.stop();
   const resume = (event: FocusEvent) => {
-    if (!(event.relatedTarget instanceof Node && container.contains(event.relatedTarget)))
-      swiper.autoplay.start();
+    if (!(event.relatedTarget instanceof Node && container.contains(event.relatedTarget))) rotation.start();
   };
   container.addEventListener('focusin', hold);
   container.addEventListener('focusout', resume);
