@@ -11,6 +11,7 @@ const carouselOptions: SwiperOptions = {
   loop: true,
   // A compositing layer per slide is work on every frame while the stream plays.
   maxBackfaceHiddenSlides: 0,
+  // A banner reached with the keyboard slides into view.
   a11y: { scrollOnFocus: true },
 };
 
@@ -40,7 +41,7 @@ function rotate(swiper: Swiper): { start(): void; stop(): void } {
     },
     stop() {
       running = false;
-      arm(0);
+      clearTimeout(timer);
     },
   };
 }
