@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import type { Screen } from '../app/screen';
 import type { Refresher } from '../components/pull-to-refresh';
-import { afterAll, afterEach, describe, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { DetailMusisiPage } from '../pages/detail-musisi/detail-musisi.page';
 import { FeedsPage } from '../pages/feeds/feeds.page';
 import { BlogPage } from '../pages/blog/blog.page';
@@ -51,6 +51,15 @@ const wikiProp = (prop: string) => (url: URL) => url.searchParams.get('prop') ==
 const closedWithToast = ({ services }: Opened<Screen>) =>
   services.platform.overlays.toasts.length > 0 ? 'closed with toast' : 'closed';
 const isClosed = ({ services }: Opened<Screen>) => services.platform.nav.closed.length > 0;
+
+/** The log line of a whole answer: JSON indented by 4 spaces, or some line for one too deep for JSON. */
+function loggedAs(answer: unknown): unknown {
+  try {
+    return JSON.stringify(answer, null, 4);
+  } catch {
+    return expect.any(String);
+  }
+}
 
 const listSiaran = '/mobapp/list_siaran';
 const listSiaranAnswer = answerLike({
@@ -246,6 +255,8 @@ const screens = [
             ? closedWithToast(opened)
             : `${opened.screen.querySelectorAll('.counts .count').length} counts`,
         branches: ['closed with toast', '2 counts', '3 counts'],
+        afterAnswers: ({ services }, answers) =>
+          expect(services.platform.log.lines).toEqual(answers.map(loggedAs)),
       },
     ],
   }),
@@ -284,6 +295,11 @@ const screens = [
                 : 'post'
               : 'empty card',
         branches: ['closed with toast', 'post with author', 'post', 'empty card'],
+        afterAnswers: ({ screen }) => {
+          // Whatever the answer showed, the listener may share it and open its author.
+          screen.querySelector<HTMLElement>('ion-header .share-button')?.click();
+          screen.querySelector<HTMLElement>('.author')?.click();
+        },
       },
     ],
   }),

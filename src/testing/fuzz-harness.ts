@@ -36,6 +36,11 @@ export interface FuzzHandler<S extends Screen> {
   /** Names what the answers led to, so that the run shows every branch was reached. */
   readonly branch: (opened: Opened<S>) => string;
   readonly branches: readonly string[];
+  /**
+   * What the listener does once the answers are in, and what only this handler must show, given the
+   * answers in the order they arrived. The harness's own checks follow, so they cover the taps too.
+   */
+  readonly afterAnswers?: (opened: Opened<S>, answers: readonly unknown[]) => void;
 }
 
 /** A screen of the app with every answer handler it has: one row of the harness's table. */
@@ -140,6 +145,7 @@ export async function fuzzHandler<S extends Screen>(row: FuzzScreen<S>, handler:
         try {
           await handler.prepare?.(opened);
           const requests = delivered.map(() => handler.send(opened));
+          const answers: unknown[] = [];
           for (const [step, index] of order.entries()) {
             platform.clock.advance(waits[step] ?? 0);
             const outcome = delivered[index];
@@ -147,11 +153,13 @@ export async function fuzzHandler<S extends Screen>(row: FuzzScreen<S>, handler:
             if (!outcome || !request) throw new Error(`${handler.name}: no request went out`);
             if ('answer' in outcome) {
               request.answer(outcome.answer);
+              answers.push(outcome.answer);
               answered++;
             } else request.fail(outcome.failure);
             await settle(screen);
           }
           // Past every indicator's end.
+          handler.afterAnswers?.(opened, answers);
           platform.clock.advance(2000);
           await settle(screen);
           await macrotask();

@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 // The body's sanitiser needs a DOM it can work in: under happy-dom it leaves HTML as it is.
-import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
 import { fakeServices } from '../../testing/fake-services';
 import { mountScreen, settle } from '../../testing/mount';
@@ -326,38 +325,5 @@ describe('the blog post body, sanitised', () => {
   ])('keeps %s as written', async (_case, isi) => {
     const { screen } = await answered(withPost({ ...post, isi }));
     expect(shown(screen).body).toBe(isi);
-  });
-});
-
-describe('the blog post on answers of any shape', () => {
-  const value = fc.oneof(fc.string(), fc.integer(), fc.constant(null), fc.jsonValue());
-  const data = fc.record(Object.fromEntries(Object.keys(post).map((key) => [key, value])), {
-    requiredKeys: [],
-  });
-  const answer = fc.oneof(
-    fc.record(
-      { status: fc.oneof(fc.constantFrom(true, 1, '1', 0), value), data: fc.oneof(data, value) },
-      { requiredKeys: [] },
-    ),
-    fc.jsonValue(),
-  );
-
-  it('never throws, dismisses the overlay and closes at most this screen', async () => {
-    const reached = new Set<string>();
-    await fc.assert(
-      fc.asyncProperty(answer, async (body) => {
-        const { platform, screen } = await answered(body);
-        expect(platform.overlays.blocking).toBe(false);
-        expect(platform.nav.closed.every((closed) => closed === screen)).toBe(true);
-        share(screen);
-        screen.querySelector<HTMLElement>('.author')?.click();
-        if (platform.nav.closed.length > 0) reached.add('closed');
-        else if (screen.currentBlog) reached.add('post');
-        else reached.add('empty');
-        screen.remove();
-      }),
-      { numRuns: 200 },
-    );
-    expect([...reached].sort()).toEqual(['closed', 'empty', 'post']);
   });
 });

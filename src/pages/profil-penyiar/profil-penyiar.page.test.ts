@@ -1,4 +1,3 @@
-import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { HttpFailure } from '../../platform/http';
 import { fakeServices } from '../../testing/fake-services';
@@ -208,44 +207,4 @@ describe('the profile, a refused or failed load', () => {
       expect(platform.overlays.blocking).toBe(false);
     },
   );
-});
-
-describe('the profile on answers of any shape', () => {
-  // Answers are parsed JSON: anything JSON can hold, in every field.
-  const value = fc.oneof(fc.string(), fc.integer(), fc.boolean(), fc.constant(null), fc.jsonValue());
-  const answer = fc.oneof(
-    fc.record(
-      {
-        status: fc.oneof(fc.constantFrom(true, 1, '1', false, 0, '0'), value),
-        message: value,
-        foto_penyiar: value,
-        nama_penyiar: value,
-        total_tulisan: value,
-        total_siaran: value,
-        is_tampil_divisi: fc.oneof(fc.constantFrom(true, 1, '1', false), value),
-        nama_div: value,
-        bio: value,
-      },
-      { requiredKeys: [] },
-    ),
-    fc.jsonValue(),
-  );
-
-  it('never throws, logs the answer, dismisses the overlay and closes at most this screen', async () => {
-    const reached = new Set<string>();
-    await fc.assert(
-      fc.asyncProperty(answer, async (body) => {
-        const { platform, screen } = await answered(body);
-        expect(platform.overlays.blocking).toBe(false);
-        expect(platform.log.lines).toEqual([JSON.stringify(body, null, 4)]);
-        expect(platform.nav.closed.every((closed) => closed === screen)).toBe(true);
-        if (platform.nav.closed.length > 0) reached.add('closed');
-        if (card(screen)) reached.add('card');
-        if (card(screen)?.buttons.length === 3) reached.add('division');
-        screen.remove();
-      }),
-      { numRuns: 300 },
-    );
-    expect([...reached].sort()).toEqual(['card', 'closed', 'division']);
-  });
 });
