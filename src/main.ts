@@ -20,26 +20,20 @@ import { applyAppStyles } from './platform/browser/app-styles';
 import { browserPlatform } from './platform/browser/browser-platform';
 import { listenToBackKey } from './platform/browser/capacitor-back-key';
 import { replaceFirstPaint } from './platform/browser/first-paint';
+import { defineInTurns } from './platform/browser/define-in-turns';
 import { createRadioElement, htmlRadioAudio } from './platform/browser/html-radio-audio';
 import { registerServiceWorker } from './platform/browser/service-worker';
 
 initialize({ mode: 'md', swipeBackEnabled: false });
 
-// The shell's parts and the home screen's header; the menu, pushed screens and overlays bring their own.
-for (const define of [
-  defineApp,
-  defineMenuButton,
-  defineNav,
-  defineHeader,
-  defineToolbar,
-  defineTitle,
-  defineButtons,
-  defineButton,
-  defineContent,
-  defineIcon,
-]) {
-  define();
-}
+// The shell's parts and the home screen's; the menu, pushed screens and overlays bring their own.
+const shellElements = [
+  [defineApp, defineNav],
+  [defineHeader, defineToolbar, defineTitle, defineButtons, defineMenuButton],
+  // Icons before the buttons that hold them, so no button is drawn without its icon.
+  [defineIcon],
+  [defineContent, defineButton],
+];
 
 // The one place where the app is put together: settings, platform, the audio port and the services.
 const the_radio = createRadioElement(settings.streaming_url);
@@ -51,7 +45,8 @@ const platform = browserPlatform({
 });
 const module = new AppModule(settings, platform, htmlRadioAudio(the_radio));
 const app = new MyApp(module, the_radio, settings.streaming_url);
-void applyAppStyles().then(() => {
+void applyAppStyles().then(async () => {
+  app.toggleAttribute('starting', true);
   document.body.append(app);
   // What the page's first paint shows: the home screen's header bar and player card.
   replaceFirstPaint([
@@ -62,6 +57,8 @@ void applyAppStyles().then(() => {
     'page-home .player-card',
     'page-home .playButton',
   ]);
+  await defineInTurns(shellElements);
+  app.removeAttribute('starting');
 });
 listenToBackKey(() => app.nav);
 afterStart(() => void registerServiceWorker());

@@ -1,7 +1,8 @@
 import { defineCustomElement as defineFab } from '@ionic/core/components/ion-fab.js';
 import { defineCustomElement as defineFabButton } from '@ionic/core/components/ion-fab-button.js';
 import { defineCustomElement as defineRange } from '@ionic/core/components/ion-range.js';
+import { defineInTurns } from '../../platform/browser/define-in-turns';
 
-// The volume slider and the floating button come just after the home screen's first frame, in a task
-// of their own: the play button is what the screen needs first.
-for (const define of [defineRange, defineFab, defineFabButton]) define();
+// The volume slider and the floating button come just after the home screen's first frame, each in a
+// task of its own: the play button is what the screen needs first.
+void defineInTurns([[defineRange], [defineFab, defineFabButton]]);

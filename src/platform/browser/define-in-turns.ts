@@ -1,0 +1,16 @@
+/** Lets the browser draw and take input before the next piece of work. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * Defines the toolkit's elements a group at a time, each group in a task of its own. An element is
+ * drawn when it is defined and in the page, so the app's first drawing is split the same way, and no
+ * single task holds the page up long. Elements in the page before their group waits for it.
+ */
+export async function defineInTurns(groups: readonly (readonly (() => void)[])[]): Promise<void> {
+  for (const [index, group] of groups.entries()) {
+    if (index > 0) await nextTask();
+    for (const define of group) define();
+  }
+}
