@@ -18,8 +18,8 @@ interface Bytes {
 }
 
 /**
- * One cold load on a 4× slower CPU: the time from navigation until the play button is defined, drawn
- * and listening, and the JS and CSS the page had fetched by then.
+ * One cold load on a 4× slower CPU: the time from navigation until the play button is defined, drawn,
+ * shown and listening, and the JS and CSS the page had fetched by then.
  */
 async function loadOnce(browser: Browser, appUrl: string): Promise<LoadRun> {
   const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
@@ -37,7 +37,8 @@ async function loadOnce(browser: Browser, appUrl: string): Promise<LoadRun> {
     () => {
       const button = document.querySelector('page-home ion-button.playButton');
       const drawn = button?.shadowRoot?.querySelector('button');
-      return button?.classList.contains('hydrated') && drawn ? performance.now() : false;
+      const shown = !document.querySelector('my-app[starting]');
+      return button?.classList.contains('hydrated') && drawn && shown ? performance.now() : false;
     },
     undefined,
     { polling: 'raf', timeout: 60_000 },

@@ -15,7 +15,7 @@ import { AppModule } from './app/app-module';
 import { MyApp } from './app/my-app';
 import { routes } from './app/routes';
 import { settings } from './app/settings';
-import { afterStart } from './platform/browser/after-start';
+import { afterStart, shellIsIn } from './platform/browser/after-start';
 import { applyAppStyles } from './platform/browser/app-styles';
 import { browserPlatform } from './platform/browser/browser-platform';
 import { listenToBackKey } from './platform/browser/capacitor-back-key';
@@ -59,6 +59,7 @@ void applyAppStyles().then(async () => {
   ]);
   await defineInTurns(shellElements);
   app.removeAttribute('starting');
+  shellIsIn();
 });
 listenToBackKey(() => app.nav);
 afterStart(() => void registerServiceWorker());

@@ -3,6 +3,6 @@ import { defineCustomElement as defineFabButton } from '@ionic/core/components/i
 import { defineCustomElement as defineRange } from '@ionic/core/components/ion-range.js';
 import { defineInTurns } from '../../platform/browser/define-in-turns';
 
-// The volume slider and the floating button come just after the home screen's first frame, each in a
-// task of its own: the play button is what the screen needs first.
+// The volume slider and the floating button come once the shell is in, each in a task of its own: the
+// play button is what the screen needs first.
 void defineInTurns([[defineRange], [defineFab, defineFabButton]]);

@@ -11,6 +11,7 @@ import { errorJson } from '../../app/error-json';
 import { Screen } from '../../app/screen';
 import { announcerButton } from '../../components/announcer-button';
 import { idText } from '../../platform/address';
+import { whenShellIn } from '../../platform/browser/after-start';
 import type { NowPlaying } from '../../platform/media-controls';
 import { flagTest } from '../../providers/flag';
 import { announcersOf } from '../../providers/presenters';
@@ -59,7 +60,7 @@ export class HomePage extends Screen {
   private readonly openBanner = (id: unknown, clickable: unknown): void => this.bannerMoreInfo(id, clickable);
 
   protected override firstLoad(): void {
-    void import('./home-later-elements');
+    void whenShellIn().then(() => import('./home-later-elements'));
     const { statusBar, mediaControls } = this.services.platform;
     void statusBar.style('#fccf0b').catch(() => undefined);
     this.scheduleNotification();
@@ -270,7 +271,7 @@ export class HomePage extends Screen {
             .overlays=${this.services.platform.overlays}
           ></home-sleep-timer>
         </div>
-        <!-- An attribute, not a property: the slider is defined after the first frame, and reads its
+        <!-- An attribute, not a property: the slider is defined once the shell is in, and reads its
           attributes then. -->
         <ion-range
           class="volume"

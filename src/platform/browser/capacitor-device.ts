@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import type { Notifications, Splash, StatusBar } from '../device';
+import { whenShellIn } from './after-start';
 import { firstActivation } from './first-activation';
 
 export type NotificationsPlugin = Pick<
@@ -18,7 +19,8 @@ export interface NotificationParts {
 const notificationParts: NotificationParts = {
   native: () => Capacitor.isNativePlatform(),
   firstActivation: () => firstActivation(),
-  plugin: () => import('@capacitor/local-notifications'),
+  // Not before the shell is in: the home screen is what the start is for.
+  plugin: () => whenShellIn().then(() => import('@capacitor/local-notifications')),
 };
 
 /**
