@@ -36,6 +36,8 @@ addIcons({
   'volume-high': volumeHigh,
   'volume-mute': volumeMute,
 });
+// Once for the app, not per screen: a screen held by the wait would outlive its closing.
+void whenShellIn().then(() => import('./home-later-elements'));
 
 const bannerPollMs = 600_000;
 const onAirPollMs = 5000;
@@ -60,7 +62,6 @@ export class HomePage extends Screen {
   private readonly openBanner = (id: unknown, clickable: unknown): void => this.bannerMoreInfo(id, clickable);
 
   protected override firstLoad(): void {
-    void whenShellIn().then(() => import('./home-later-elements'));
     const { statusBar, mediaControls } = this.services.platform;
     void statusBar.style('#fccf0b').catch(() => undefined);
     this.scheduleNotification();
