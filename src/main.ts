@@ -19,8 +19,8 @@ import { afterStart, shellIsIn } from './platform/browser/after-start';
 import { applyAppStyles } from './platform/browser/app-styles';
 import { browserPlatform } from './platform/browser/browser-platform';
 import { listenToBackKey } from './platform/browser/capacitor-back-key';
-import { replaceFirstPaint } from './platform/browser/first-paint';
 import { defineInTurns } from './platform/browser/define-in-turns';
+import { replaceFirstPaint } from './platform/browser/first-paint';
 import { createRadioElement, htmlRadioAudio } from './platform/browser/html-radio-audio';
 import { registerServiceWorker } from './platform/browser/service-worker';
 

@@ -154,12 +154,12 @@ export async function fuzzHandler<S extends Screen>(row: FuzzScreen<S>, handler:
             if ('answer' in outcome) {
               request.answer(outcome.answer);
               answers.push(outcome.answer);
-              answered++;
             } else request.fail(outcome.failure);
             await settle(screen);
           }
-          // Past every indicator's end.
+          answered += answers.length;
           handler.afterAnswers?.(opened, answers);
+          // Past every indicator's end.
           platform.clock.advance(2000);
           await settle(screen);
           await macrotask();
