@@ -1,24 +1,7 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './src/app/content-security-policy.js';
 import { settingsFrom } from './src/app/settings-env.js';
-
-/** Answers name packaged pictures by their path (assets/img/…), so the folder ships as it is. */
-function packagedAssets(folder = 'assets'): Plugin {
-  return {
-    name: 'packaged-assets',
-    apply: 'build',
-    generateBundle() {
-      for (const entry of readdirSync(folder, { recursive: true, withFileTypes: true })) {
-        if (!entry.isFile()) continue;
-        const path = join(entry.parentPath, entry.name);
-        this.emitFile({ type: 'asset', fileName: relative('.', path), source: readFileSync(path) });
-      }
-    },
-  };
-}
 
 /** The build's page carries its policy before anything it loads, so the policy covers all of it. */
 function policyMeta(policy: string): Plugin {
@@ -36,30 +19,54 @@ function policyMeta(policy: string): Plugin {
 }
 
 /**
- * The entry's stylesheet is only preloaded, so it holds up no first paint; the app applies it before it
- * draws (src/platform/browser/app-styles.ts).
+ * The page's first script makes the first paint's Play live, so no frame is drawn before it has run: a
+ * tap on a Play button that is only a picture would be lost. The build drops the attribute the page
+ * names it with, so it is put back here.
  */
-function stylesWithoutBlocking(): Plugin {
+function firstScriptBeforeFirstFrame(): Plugin {
   return {
-    name: 'styles-without-blocking',
+    name: 'first-script-before-first-frame',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler: (html) => html.replace(/<link rel="stylesheet"([^>]*)>/g, '<link rel="preload" as="style"$1>'),
+      handler: (html) =>
+        html.replace(
+          '<script type="module" crossorigin',
+          '<script type="module" crossorigin blocking="render"',
+        ),
     },
   };
 }
 
+/**
+ * The toolkit ships each element's styles for both its modes; the app runs the md mode alone (main.ts),
+ * so the ios styles are left out of the build, as are the global stylesheets' ios rules (below).
+ */
+function toolkitMdModeOnly(): Plugin {
+  const iosStyles = /style\(\)\{return\{ios:(?:'(?:[^'\\]|\\.)*'|"(?:[^"\\]|\\.)*"),md:/g;
+  return {
+    name: 'toolkit-md-mode-only',
+    apply: 'build',
+    transform(code, id) {
+      if (!/@ionic[\\/]core[\\/]components[\\/]/.test(id)) return null;
+      return { code: code.replace(iosStyles, "style(){return{ios:'',md:"), map: null };
+    },
+  };
+}
+
+/** A selector of the toolkit's ios mode: `.ios` as a class of its own, not `.plt-ios` or `.ios-…`. */
+const iosMode = /\.ios(?![\w-])/;
+
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
-    packagedAssets(),
-    stylesWithoutBlocking(),
+    firstScriptBeforeFirstFrame(),
+    toolkitMdModeOnly(),
     policyMeta(contentSecurityPolicy(settingsFrom(loadEnv(mode, process.cwd(), 'VITE_')), 'meta')),
     VitePWA({
       // The app registers the worker itself, once it has started.
       injectRegister: false,
-      // assets/manifest.webmanifest is the app's own.
+      // public/assets/manifest.webmanifest is the app's own.
       manifest: false,
       // A new version waits until every window of the old one has closed: never in mid-listening.
       registerType: 'prompt',
@@ -74,10 +81,27 @@ export default defineConfig(({ mode }) => ({
       },
     }),
   ],
+  css: {
+    postcss: {
+      plugins: [
+        {
+          // The app runs the toolkit in md mode alone (main.ts), so its rules for the ios mode go.
+          postcssPlugin: 'toolkit-md-mode-only',
+          Rule(rule) {
+            const kept = rule.selectors.filter((selector) => !iosMode.test(selector));
+            if (kept.length === 0) rule.remove();
+            else if (kept.length < rule.selectors.length) rule.selectors = kept;
+          },
+        },
+      ],
+    },
+  },
   build: {
     target: 'es2022',
     outDir: process.env.OUT_DIR ?? 'dist',
     assetsDir: 'build',
+    // Every browser the app runs in preloads modules itself.
+    modulePreload: { polyfill: false },
     emptyOutDir: true,
     rolldownOptions: {
       // The toolkit's index only re-exports: the other mode's screen transitions, which it names,

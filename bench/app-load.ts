@@ -1,6 +1,6 @@
 import { gzipSync } from 'node:zlib';
 import type { Browser, Response } from 'playwright-core';
-import { phone } from '../test/e2e/chromium';
+import { phone } from '../scripts/chromium';
 import { report } from './budget';
 import { kib, median } from './stats';
 
@@ -10,6 +10,8 @@ interface LoadRun {
   readonly interactiveMs: number;
   readonly js: Bytes;
   readonly css: Bytes;
+  /** The JS and CSS that had come in when a Play button first took taps. */
+  readonly beforePlayLive: Bytes;
 }
 
 interface Bytes {
@@ -18,14 +20,33 @@ interface Bytes {
 }
 
 /**
+ * Notes, at the moment it happens, which scripts and stylesheets had come in when a Play button first
+ * took taps: the first paint's own, or the home screen's once it shows.
+ */
+function watchPlayLive(): void {
+  // One function alone: what the page is handed is this function's text, so no helper may be named.
+  const observer = new MutationObserver(() => {
+    const button = document.querySelector('page-home ion-button.playButton');
+    const shellPlays =
+      !!button?.classList.contains('hydrated') && !document.querySelector('my-app[starting]');
+    if (!document.querySelector('#first-paint button:enabled') && !shellPlays) return;
+    observer.disconnect();
+    const loaded = performance.getEntriesByType('resource').map((entry) => entry.name);
+    Object.assign(window, { loadedBeforePlayLive: loaded });
+  });
+  observer.observe(document, { subtree: true, childList: true, attributes: true });
+}
+
+/**
  * One cold load on a 4× slower CPU: the time from navigation until the play button is defined, drawn,
- * shown and listening, and the JS and CSS the page had fetched by then.
+ * shown and listening, and the JS and CSS that had come in by then and when Play first took taps.
  */
 async function loadOnce(browser: Browser, appUrl: string): Promise<LoadRun> {
   const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.addInitScript(watchPlayLive);
   const fetched: { type: 'js' | 'css'; response: Response }[] = [];
   page.on('response', (response) => {
     const url = response.url();
@@ -38,23 +59,39 @@ async function loadOnce(browser: Browser, appUrl: string): Promise<LoadRun> {
       const button = document.querySelector('page-home ion-button.playButton');
       const drawn = button?.shadowRoot?.querySelector('button');
       const shown = !document.querySelector('my-app[starting]');
-      return button?.classList.contains('hydrated') && drawn && shown ? performance.now() : false;
+      if (!button?.classList.contains('hydrated') || !drawn || !shown) return false;
+      // What had come in by then, not by the time this answer reaches the bench.
+      return {
+        at: performance.now(),
+        loaded: performance.getEntriesByType('resource').map((entry) => entry.name),
+      };
     },
     undefined,
     { polling: 'raf', timeout: 60_000 },
   );
-  const interactiveMs = (await handle.jsonValue()) as number;
-  const seen = [...fetched];
+  const interactive = (await handle.jsonValue()) as { at: number; loaded: string[] };
+  const interactiveMs = interactive.at;
+  const loadedByThen = new Set(interactive.loaded);
+  const seen = fetched.filter(({ response }) => loadedByThen.has(response.url()));
+  const beforeLive = new Set(
+    await page.evaluate(() => (window as unknown as { loadedBeforePlayLive: string[] }).loadedBeforePlayLive),
+  );
   const js: Bytes = { raw: 0, gzip: 0 };
   const css: Bytes = { raw: 0, gzip: 0 };
+  const beforePlayLive: Bytes = { raw: 0, gzip: 0 };
   for (const { type, response } of seen) {
     const bytes = await response.body();
-    const total = type === 'js' ? js : css;
-    total.raw += bytes.length;
-    total.gzip += gzipSync(bytes, { level: 9 }).length;
+    const gzip = gzipSync(bytes, { level: 9 }).length;
+    for (const total of [
+      type === 'js' ? js : css,
+      ...(beforeLive.has(response.url()) ? [beforePlayLive] : []),
+    ]) {
+      total.raw += bytes.length;
+      total.gzip += gzip;
+    }
   }
   await context.close();
-  return { interactiveMs, js, css };
+  return { interactiveMs, js, css, beforePlayLive };
 }
 
 export async function benchAppLoad(browser: Browser, appUrl: string): Promise<void> {
@@ -67,6 +104,14 @@ export async function benchAppLoad(browser: Browser, appUrl: string): Promise<vo
   console.log(
     `home screen CSS before interactive: ${kib(pick((r) => r.css.raw))} raw, ${kib(pick((r) => r.css.gzip))} gzip`,
   );
+  const liveTotal = pick((r) => r.beforePlayLive.gzip) / 1000;
+  report({
+    name: 'JS and CSS before Play takes taps',
+    value: liveTotal,
+    shown: `${liveTotal.toFixed(1)} kB gzip (median of ${runs})`,
+    budget: { atMost: 20 },
+    budgetShown: '≤ 20 kB',
+  });
   const gzipTotal = pick((r) => r.js.gzip + r.css.gzip) / 1000;
   report({
     name: 'home screen JS and CSS before interactive',

@@ -1,5 +1,5 @@
 /** A measured figure beside its budget. */
-export interface Figure {
+interface Figure {
   readonly name: string;
   readonly value: number;
   /** How the value prints, with its unit. */

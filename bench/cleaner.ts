@@ -1,5 +1,5 @@
 import { fixNamaLagu } from '../src/pages/feeds/fix-nama-lagu';
-import { fixNamaLaguReference } from '../src/pages/feeds/fix-nama-lagu.reference';
+import { report } from './budget';
 import { median } from './stats';
 
 /** Exactly `length` units of `chunk` repeated, with `tail` as the last units. */
@@ -8,7 +8,7 @@ function title(chunk: string, length: number, tail = ''): string {
   return body + tail;
 }
 
-/** Name characters only, no dot: steps 1 and 2 of the regular-expression form backtrack over it all. */
+/** Name characters only, no dot: without its guard, step 2 would rescan it from every unit. */
 const latinName = 'Sheila0n7-Dewa19-';
 /** Near misses of steps 1 and 2 and matter for the later steps, a real address only at the end. */
 const mixed =
@@ -24,7 +24,7 @@ function timeMs(run: () => void, times: number): number {
   return median(taken);
 }
 
-/** Prints the cleaner's figures: the linear form on 1,000,000-unit titles, and beside the regular-expression chain. */
+/** Prints the cleaner's figures on 1,000,000-unit titles, and how its time grows with the length. */
 export async function benchCleaner(): Promise<void> {
   const million = 1_000_000;
   const inputs = {
@@ -38,22 +38,30 @@ export async function benchCleaner(): Promise<void> {
   for (let i = 0; i < 20; i++) for (const input of Object.values(inputs)) sink += fixNamaLagu(input).length;
   for (let i = 0; i < 2000; i++) sink += fixNamaLagu(mixed + String(i)).length;
 
-  const figure = (input: string) => timeMs(() => (sink += fixNamaLagu(input).length), 15).toFixed(2);
+  const time = (input: string) => timeMs(() => (sink += fixNamaLagu(input).length), 15);
+  const figure = (input: string) => time(input).toFixed(2);
   console.log(`cleaner, 1,000,000 name characters without a dot (Latin): ${figure(inputs.latin)} ms`);
   console.log(
     `cleaner, 1,000,000 name characters without a dot (one of them non-Latin): ${figure(inputs.nonLatin)} ms`,
   );
   console.log(`cleaner, 1,000,000-unit mixed title: ${figure(inputs.mixed)} ms`);
 
+  // In linear time a unit costs about the same in a short title as in a long one; in quadratic time a
+  // 1,000,000-unit title costs each unit over thirty times what a 30,000-unit one does.
   const short = title(latinName, 30_000);
-  const linear = timeMs(() => (sink += fixNamaLagu(short).length), 51);
-  const naive = timeMs(() => (sink += fixNamaLaguReference(short).length), 3);
-  if (fixNamaLagu(short) !== fixNamaLaguReference(short)) throw new Error('the two forms disagree');
-  console.log(`cleaner, 30,000 units without a dot, regular-expression chain: ${naive.toFixed(1)} ms`);
-  console.log(`cleaner, 30,000 units without a dot, linear form: ${linear.toFixed(3)} ms`);
-  console.log(
-    `cleaner, 30,000 units without a dot, linear form faster by: ${Math.round(naive / linear)} times`,
+  const perUnit = (input: string, ms: number) => ms / input.length;
+  const shortPerUnit = perUnit(
+    short,
+    timeMs(() => (sink += fixNamaLagu(short).length), 51),
   );
+  const ratio = perUnit(inputs.latin, time(inputs.latin)) / shortPerUnit;
+  report({
+    name: 'cleaner, time per unit at 1,000,000 units without a dot against 30,000',
+    value: ratio,
+    shown: `${ratio.toFixed(2)} times`,
+    budget: { atMost: 4 },
+    budgetShown: '≤ 4 times',
+  });
   if (sink < 0) console.log(sink);
   return Promise.resolve();
 }

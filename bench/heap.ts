@@ -1,5 +1,5 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { phone } from '../test/e2e/chromium';
+import { phone } from '../scripts/chromium';
 import { runs } from './app-load';
 import { report } from './budget';
 import { median } from './stats';

@@ -1,11 +1,12 @@
 import lighthouse from 'lighthouse';
-import { launchChromium } from '../test/e2e/chromium';
+import { launchChromium } from '../scripts/chromium';
 import { runs } from './app-load';
 import { report } from './budget';
+import { benchPortBase } from './ports';
 import { median } from './stats';
 
 /** Free within the bench's own range of ports. */
-const debuggingPort = 19120;
+const debuggingPort = benchPortBase + 120;
 const categories = ['performance', 'accessibility', 'best-practices'] as const;
 const timings = [
   ['first-contentful-paint', 'first contentful paint'],

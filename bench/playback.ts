@@ -1,12 +1,19 @@
 import { cpSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { phone } from '../test/e2e/chromium';
+import { phone } from '../scripts/chromium';
 import { runs } from './app-load';
 import { report } from './budget';
 import { median } from './stats';
 
-const windowMs = 10_000;
+/** The two windows of one playback: its start, and a stretch once it has played for a minute. */
+const windows = {
+  first: { name: 'the first 10 s', fromMs: 0, ms: 10_000 },
+  steady: { name: '10 s after 60 s of playing', fromMs: 60_000, ms: 10_000 },
+} as const;
+
+type WindowName = keyof typeof windows;
+type BusyShares = Record<WindowName, number>;
 
 const barePlayer = new URL('bare-player/', import.meta.url);
 
@@ -33,8 +40,8 @@ function serveBarePlayer(
   return new URL(`${name}/index.html`, app.url).href;
 }
 
-/** The share of wall time the main thread was busy with tasks during 10 s of playback. */
-async function busyShareOnce(browser: Browser, open: (page: Page) => Promise<unknown>): Promise<number> {
+/** The share of wall time the main thread was busy with tasks in each window of one playback. */
+async function busySharesOfOnePlayback(browser: Browser, url: string): Promise<BusyShares> {
   // A phone: the listener taps, and no mouse pointer stays over the page to be hit-tested each frame.
   const context = await browser.newContext({
     ...phone,
@@ -42,64 +49,94 @@ async function busyShareOnce(browser: Browser, open: (page: Page) => Promise<unk
     isMobile: true,
     serviceWorkers: 'block',
   });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
-  await open(page);
-  await page.getByRole('button', { name: 'Play' }).tap();
-  await page.waitForFunction(
-    () => (document.querySelector<HTMLAudioElement>('#the_radio')?.currentTime ?? 0) > 0.5,
-    undefined,
-    { timeout: 30_000 },
-  );
-  const taskSeconds = async () => {
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    return metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? NaN;
-  };
-  const before = await taskSeconds();
-  const started = Date.now();
-  await page.waitForTimeout(windowMs);
-  const busy = (await taskSeconds()) - before;
-  const share = busy / ((Date.now() - started) / 1000);
-  await context.close();
-  return share;
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await page.goto(url);
+    await page.getByRole('button', { name: 'Play' }).tap();
+    await page.waitForFunction(
+      () => (document.querySelector<HTMLAudioElement>('#the_radio')?.currentTime ?? 0) > 0.5,
+      undefined,
+      { timeout: 30_000 },
+    );
+    const taskSeconds = async (): Promise<number> => {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      return metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? NaN;
+    };
+    const started = Date.now();
+    const busyShareIn = async ({ fromMs, ms }: { fromMs: number; ms: number }): Promise<number> => {
+      await waitUntil(page, started + fromMs);
+      const before = await taskSeconds();
+      const from = Date.now();
+      await page.waitForTimeout(ms);
+      return ((await taskSeconds()) - before) / ((Date.now() - from) / 1000);
+    };
+    const first = await busyShareIn(windows.first);
+    const steady = await busyShareIn(windows.steady);
+    return { first, steady };
+  } finally {
+    await context.close();
+  }
+}
+
+async function waitUntil(page: Page, time: number): Promise<void> {
+  const left = time - Date.now();
+  if (left > 0) await page.waitForTimeout(left);
 }
 
 /**
- * The app while playing, against a bare page on the app's origin that plays the same stream and runs
- * only the buffer monitor with a drawn bar; each run measures the app and the bare pages one after the
- * other. The bare page whose bar is not drawn is printed beside them: the browser drops its frames
- * before they reach the screen, which is the floor of the monitor's cost.
+ * The app while playing, against two bare pages on the app's origin that play the same stream and run
+ * only the buffer monitor, writing the bar's width at every run: one draws the bar, and one leaves it
+ * undrawn, so the browser drops its frames before they reach the screen, the floor of the monitor's
+ * cost. The three pages of a run play side by side, so that what else the machine does falls on all
+ * three alike; each page is measured at the start of its playback and once it has played for a minute,
+ * where a listener spends nearly all of the time.
  */
 export async function benchPlayback(
   browser: Browser,
   app: { readonly url: string; readonly dir: string },
   streamingUrl: string,
 ): Promise<void> {
-  const bareUrl = serveBarePlayer(app, streamingUrl, '#fccf0b');
-  const undrawnUrl = serveBarePlayer(app, streamingUrl, 'transparent');
-  const apps: number[] = [];
-  const bare: number[] = [];
-  const undrawn: number[] = [];
+  const pages = {
+    app: app.url,
+    bare: serveBarePlayer(app, streamingUrl, '#fccf0b'),
+    undrawn: serveBarePlayer(app, streamingUrl, 'transparent'),
+  };
+  const measured: { app: BusyShares; bare: BusyShares; undrawn: BusyShares }[] = [];
   for (let i = 0; i < runs; i++) {
-    apps.push(await busyShareOnce(browser, (page) => page.goto(app.url)));
-    bare.push(await busyShareOnce(browser, (page) => page.goto(bareUrl)));
-    undrawn.push(await busyShareOnce(browser, (page) => page.goto(undrawnUrl)));
-  }
-  const points = (share: number) => share * 100;
-  const busy = (what: string, shares: readonly number[]) =>
-    console.log(
-      `main thread busy during 10 s of playback, ${what}: ${points(median(shares)).toFixed(1)} % (median of ${runs})`,
+    const [appShares, bareShares, undrawnShares] = await Promise.all(
+      [pages.app, pages.bare, pages.undrawn].map((url) => busySharesOfOnePlayback(browser, url)),
     );
-  busy('app', apps);
-  busy('bare page with the buffer monitor', bare);
-  busy('bare page with the buffer monitor, its bar not drawn', undrawn);
-  const above = median(apps.map((share, i) => points(share - (bare[i] ?? NaN))));
+    if (!appShares || !bareShares || !undrawnShares) throw new Error('a page of the run was not measured');
+    measured.push({ app: appShares, bare: bareShares, undrawn: undrawnShares });
+  }
+  const points = (share: number): number => share * 100;
+  const pageNames = {
+    app: 'app',
+    bare: 'bare page with the buffer monitor',
+    undrawn: 'bare page with the buffer monitor, its bar not drawn',
+  } as const;
+  for (const window of ['first', 'steady'] as const) {
+    for (const page of ['app', 'bare', 'undrawn'] as const) {
+      const busy = median(measured.map((run) => points(run[page][window])));
+      console.log(
+        `main thread busy while playing, ${windows[window].name}, ${pageNames[page]}: ${busy.toFixed(1)} % (median of ${runs})`,
+      );
+    }
+  }
+  const above = (window: WindowName): number =>
+    median(measured.map((run) => points(run.app[window] - run.bare[window])));
+  const aboveFirst = above('first');
+  console.log(
+    `main thread busy while playing, ${windows.first.name}, above the bare page: ${aboveFirst.toFixed(1)} points (median of ${runs} paired runs; no budget)`,
+  );
+  const aboveSteady = above('steady');
   report({
-    name: 'main thread busy while playing, above the bare page',
-    value: above,
-    shown: `${above.toFixed(1)} points (median of ${runs} paired runs)`,
-    budget: { atMost: 1 },
-    budgetShown: '≤ 1 point',
+    name: `main thread busy while playing, ${windows.steady.name}, above the bare page`,
+    value: aboveSteady,
+    shown: `${aboveSteady.toFixed(1)} points (median of ${runs} paired runs)`,
+    budget: { atMost: 0 },
+    budgetShown: '≤ 0 points',
   });
 }

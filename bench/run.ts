@@ -1,31 +1,53 @@
 import { stageApp } from '../demo/stage';
-import { launchChromium } from '../test/e2e/chromium';
+import { launchChromium } from '../scripts/chromium';
 import { benchAppLoad } from './app-load';
 import { overBudget } from './budget';
 import { benchCleaner } from './cleaner';
 import { benchFuzz } from './fuzz';
 import { benchHeap } from './heap';
 import { benchLighthouse } from './lighthouse';
+import { benchOpenToSound } from './open-to-sound';
 import { benchPlayback } from './playback';
+import { benchPortBase } from './ports';
 
-await benchCleaner();
-await benchFuzz();
+// `BENCH_ONLY=playback,lighthouse` runs those alone, while working on one of them.
+const only = process.env.BENCH_ONLY?.split(',');
+const wanted = (name: string): boolean => !only || only.includes(name);
+
+if (wanted('cleaner')) await benchCleaner();
+if (wanted('fuzz')) await benchFuzz();
 
 const stage = await stageApp({
-  ports: { app: 19100, api: 19180, panel: 19199, relay: 19190, wiki: 19280 },
+  ports: {
+    app: benchPortBase + 100,
+    api: benchPortBase + 180,
+    panel: benchPortBase + 199,
+    relay: benchPortBase + 190,
+    wiki: benchPortBase + 280,
+    media: benchPortBase + 380,
+  },
   outDir: 'dist-bench',
 });
 const browser = await launchChromium();
 try {
   console.log(`app built and served at ${stage.urls.app}`);
-  await benchAppLoad(browser, stage.urls.app);
-  await benchPlayback(
-    browser,
-    { url: stage.urls.app, dir: 'dist-bench' },
-    `${stage.urls.relay}/proxy/veziz?mp=/stream`,
-  );
-  await benchHeap(browser, stage.urls.app);
-  await benchLighthouse(stage.urls.app);
+  if (wanted('load')) await benchAppLoad(browser, stage.urls.app);
+  if (wanted('sound')) {
+    await benchOpenToSound(
+      browser,
+      { url: stage.urls.app, dir: 'dist-bench' },
+      `${stage.urls.relay}/proxy/veziz?mp=/stream`,
+    );
+  }
+  if (wanted('playback')) {
+    await benchPlayback(
+      browser,
+      { url: stage.urls.app, dir: 'dist-bench' },
+      `${stage.urls.relay}/proxy/veziz?mp=/stream`,
+    );
+  }
+  if (wanted('heap')) await benchHeap(browser, stage.urls.app);
+  if (wanted('lighthouse')) await benchLighthouse(stage.urls.app);
 } finally {
   await browser.close();
   await stage.close();

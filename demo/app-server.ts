@@ -4,7 +4,7 @@ import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 
-export interface ServeAppOptions {
+interface ServeAppOptions {
   /** The built app: index.html and the bundler's output. */
   readonly dir: string;
   /** Port 0 picks a free port. */

@@ -3,7 +3,7 @@ import type { StationContent } from './api/api-party';
 import { parseAdts, type AdtsStream } from './relay/adts';
 import type { WikiArticles } from './wiki/wiki-query';
 
-export interface DemoFixtures {
+interface DemoFixtures {
   readonly station: StationContent;
   readonly recentTracks: readonly string[];
   readonly wiki: WikiArticles;

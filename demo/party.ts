@@ -8,7 +8,19 @@ export async function createParty(): Promise<FastifyInstance> {
   return app;
 }
 
+/** What a party knows of how the client reached it. */
+export interface Reached {
+  readonly protocol: string;
+  readonly host: string;
+  readonly hostname: string;
+}
+
 /** The address a party's answers use to name its own files, as the client reached it. */
-export function selfBase(request: { protocol: string; host: string }): string {
+export function selfBase(request: Reached): string {
   return `${request.protocol}://${request.host}`;
+}
+
+/** The address of the party on `port` of the machine this one was reached at, under the same name. */
+export function siblingBase(request: Reached, port: number): string {
+  return `${request.protocol}://${request.hostname}:${port}`;
 }

@@ -10,4 +10,5 @@ export function printStation({ urls }: { readonly urls: Readonly<Record<PartyNam
   );
   console.log(`Stream relay:     ${urls.relay}/proxy/veziz?mp=/stream`);
   console.log(`Encyclopedia:     ${urls.wiki}/w/api.php`);
+  console.log(`Media host:       ${urls.media}/uploads/…, ${urls.media}/images/thumb/…`);
 }

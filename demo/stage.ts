@@ -5,12 +5,13 @@ import { settingsFrom, type SettingsEnv } from '../src/app/settings-env';
 import { serveApp } from './app-server';
 import { startDemoStation } from './station';
 
-export interface StagePorts {
+interface StagePorts {
   readonly app: number;
   readonly api: number;
   readonly panel: number;
   readonly relay: number;
   readonly wiki: number;
+  readonly media: number;
 }
 
 /** Where the app and the demo station's parties are reached. */
@@ -20,9 +21,10 @@ export interface DemoUrls {
   readonly panel: string;
   readonly relay: string;
   readonly wiki: string;
+  readonly media: string;
 }
 
-export interface Stage {
+interface Stage {
   readonly urls: DemoUrls;
   close(): Promise<void>;
 }
@@ -64,22 +66,24 @@ export async function stageApp(options: {
   quiet?: boolean;
 }): Promise<Stage> {
   const { ports, outDir } = options;
+  const { app: appPort, ...partyPorts } = ports;
   const urls: DemoUrls = {
-    app: `http://${host}:${ports.app}/`,
+    app: `http://${host}:${appPort}/`,
     api: `http://${host}:${ports.api}`,
     panel: `http://${host}:${ports.panel}`,
     relay: `http://${host}:${ports.relay}`,
     wiki: `http://${host}:${ports.wiki}`,
+    media: `http://${host}:${ports.media}`,
   };
   if (!options.reuseBuild) await buildApp(outDir, urls);
   const station = await startDemoStation({
     host,
-    ports: { api: ports.api, panel: ports.panel, relay: ports.relay, wiki: ports.wiki },
+    ports: partyPorts,
     quiet: options.quiet ?? true,
   });
   const app = await serveApp({
     dir: resolve(outDir),
-    port: ports.app,
+    port: appPort,
     host,
     contentSecurityPolicy: contentSecurityPolicy(settingsFrom(settingsEnv(urls)), 'header'),
   });

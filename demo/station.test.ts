@@ -3,10 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { startDemoStation } from './station';
 
 describe('startDemoStation', () => {
-  it('starts the four parties on free ports, shares one state between them and frees the ports on close', async () => {
-    const station = await startDemoStation({ ports: { api: 0, panel: 0, relay: 0, wiki: 0 }, quiet: true });
+  it('starts the parties and the media host on free ports, shares one state between them and frees the ports on close', async () => {
+    const station = await startDemoStation({
+      ports: { api: 0, panel: 0, relay: 0, wiki: 0, media: 0 },
+      quiet: true,
+    });
     const { urls } = station;
-    expect(new Set(Object.values(station.ports)).size).toBe(4);
+    expect(new Set(Object.values(station.ports)).size).toBe(5);
     for (const port of Object.values(station.ports)) expect(port).toBeGreaterThan(0);
 
     const answers = await Promise.all([
@@ -16,6 +19,10 @@ describe('startDemoStation', () => {
       fetch(`${urls.relay}/proxy/veziz?mp=/stream`, { method: 'HEAD' }),
     ]);
     expect(answers.map((answer) => answer.status)).toEqual([200, 200, 200, 200]);
+    // The answers name the media host as it listens.
+    const banners = await answers[0].text();
+    expect(banners).toContain(`${urls.media}/uploads/banner/`);
+    expect((await fetch(`${urls.media}/uploads/banner/zel-20.svg`)).status).toBe(200);
 
     const streamInfo = async () =>
       (
@@ -41,9 +48,15 @@ describe('startDemoStation', () => {
   });
 
   it('refuses to start when one of its ports is taken', async () => {
-    const first = await startDemoStation({ ports: { api: 0, panel: 0, relay: 0, wiki: 0 }, quiet: true });
+    const first = await startDemoStation({
+      ports: { api: 0, panel: 0, relay: 0, wiki: 0, media: 0 },
+      quiet: true,
+    });
     await expect(
-      startDemoStation({ ports: { api: 0, panel: 0, relay: 0, wiki: first.ports.wiki }, quiet: true }),
+      startDemoStation({
+        ports: { api: 0, panel: 0, relay: 0, wiki: first.ports.wiki, media: 0 },
+        quiet: true,
+      }),
     ).rejects.toThrow(/EADDRINUSE/);
     await first.close();
   });

@@ -1,65 +1,88 @@
-import { initialize } from '@ionic/core/components';
-import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
-import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
-import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
-import { defineCustomElement as defineMenuButton } from '@ionic/core/components/ion-menu-button.js';
-import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
-import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
-import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
-import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
-import './theme/ionic.css';
-import './theme/variables.css';
-import { AppModule } from './app/app-module';
-import { MyApp } from './app/my-app';
-import { routes } from './app/routes';
 import { settings } from './app/settings';
-import { afterStart, shellIsIn } from './platform/browser/after-start';
-import { applyAppStyles } from './platform/browser/app-styles';
-import { browserPlatform } from './platform/browser/browser-platform';
-import { listenToBackKey } from './platform/browser/capacitor-back-key';
-import { defineInTurns } from './platform/browser/define-in-turns';
-import { replaceFirstPaint } from './platform/browser/first-paint';
-import { createRadioElement, htmlRadioAudio } from './platform/browser/html-radio-audio';
-import { registerServiceWorker } from './platform/browser/service-worker';
+import { browserStartup } from './platform/browser/browser-startup';
+import { liveFirstPaint, type FirstPaint } from './platform/browser/first-paint';
+import { createRadioElement } from './platform/browser/html-radio-audio';
 
-initialize({ mode: 'md', swipeBackEnabled: false });
+/*
+ * The start, from the page's first paint to the home screen in use. This script is the page's first:
+ * small and without the toolkit, so that Play plays from the first paint on; the rest comes after it.
+ */
 
-// The shell's parts and the home screen's; the menu, pushed screens and overlays bring their own.
-const shellElements = [
-  [defineApp, defineNav],
-  [defineHeader, defineToolbar, defineTitle, defineButtons, defineMenuButton],
-  // Icons before the buttons that hold them, so no button is drawn without its icon.
-  [defineIcon],
-  [defineContent, defineButton],
+/** The first paint stays no longer than this once the shell is in the page, drawn or not. */
+const firstPaintAtMostMs = 5000;
+/**
+ * How long the page waits, once the first frame is on the screen, for a tap on Play before it takes
+ * in the toolkit: its first task is long, and a tap that came during it would wait it out.
+ */
+const playFirstMs = 400;
+
+const the_radio = createRadioElement(settings.streaming_url);
+let firstPaint: FirstPaint | undefined;
+const startup = browserStartup((actions) => firstPaint?.play.handOver(actions));
+let shell: HTMLElement | undefined;
+let shellModule: typeof import('./app/shell') | undefined;
+
+/** Resolves once the next frame has been drawn. */
+const frameShown = (): Promise<void> =>
+  new Promise((resolve) => requestAnimationFrame(() => window.setTimeout(resolve, 0)));
+
+interface Phase {
+  readonly name: string;
+  /** Each phase begins once the one before it is done. */
+  readonly run: () => Promise<void> | void;
+}
+
+const phases: readonly Phase[] = [
+  // index.html has drawn the home screen's first frame; the one player joins the page beneath it.
+  { name: 'first paint', run: () => document.body.append(the_radio) },
+  {
+    // Its Play plays the player from here as the home screen's would, toolkit or not. The toolkit is
+    // asked for a moment after the first frame is on the screen, so a quick tap is taken before it.
+    name: 'live play',
+    run: async () => {
+      firstPaint = liveFirstPaint(the_radio);
+      await frameShown();
+      await firstPaint.firstTapWithin(playFirstMs);
+    },
+  },
+  {
+    name: 'shell',
+    run: async () => {
+      shellModule = await import('./app/shell');
+      shell = await shellModule.startShell(settings, { the_radio, startup }, soundFirst);
+    },
+  },
+  {
+    // The home screen takes the player over as it loads and says when its first frame is drawn; then
+    // the shell shows in the same frame as the first paint leaves, so no tap finds two Play buttons.
+    name: 'home',
+    run: async () => {
+      await Promise.race([
+        startup.homeDrawn,
+        new Promise((resolve) => window.setTimeout(resolve, firstPaintAtMostMs)),
+      ]);
+      shell?.removeAttribute('starting');
+      firstPaint?.leave();
+      // What waits for the shell comes once the shown frame is on the screen, not before it.
+      await frameShown();
+      startup.shellIsIn();
+    },
+  },
+  {
+    // The service worker, besides what the app's parts ask for through `afterStart` and `whenShellIn`.
+    name: 'later',
+    run: () => shellModule?.startLater(startup),
+  },
 ];
 
-// The one place where the app is put together: settings, platform, the audio port and the services.
-const the_radio = createRadioElement(settings.streaming_url);
-const platform = browserPlatform({
-  nav: () => app.nav,
-  routes,
-  screenProps: () => ({ services: module }),
-  waShare: settings.wa_share,
-});
-const module = new AppModule(settings, platform, htmlRadioAudio(the_radio));
-const app = new MyApp(module, the_radio, settings.streaming_url);
-void applyAppStyles().then(async () => {
-  app.toggleAttribute('starting', true);
-  document.body.append(app);
-  // What the page's first paint shows: the home screen's header bar and player card.
-  replaceFirstPaint([
-    'page-home ion-toolbar',
-    'page-home ion-title',
-    'page-home ion-menu-button',
-    'page-home .twitter-button',
-    'page-home .player-card',
-    'page-home .playButton',
-  ]);
-  await defineInTurns(shellElements);
-  app.removeAttribute('starting');
-  shellIsIn();
-});
-listenToBackKey(() => app.nav);
-afterStart(() => void registerServiceWorker());
+/** A play tapped on the first paint sounds before the start goes on. */
+const soundFirst = (): Promise<void> => firstPaint?.untilSounding() ?? Promise.resolve();
+
+async function start(): Promise<void> {
+  for (const phase of phases) {
+    await soundFirst();
+    await phase.run();
+  }
+}
+
+void start();

@@ -2,11 +2,14 @@
 import type { FastifyInstance } from 'fastify';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { loadFixtures } from '../fixtures';
+import { buildMediaParty } from '../media/media-party';
 import { createStationState, type StationState } from '../station-state';
 import { buildApiParty } from './api-party';
 
 const api = '/index.php/api/mobapp';
-const content = loadFixtures().station;
+const fixtures = loadFixtures();
+const content = fixtures.station;
+const mediaPort = 8380;
 
 let station: FastifyInstance;
 let state: StationState;
@@ -15,7 +18,7 @@ let logged: string[];
 beforeEach(async () => {
   state = createStationState();
   logged = [];
-  station = await buildApiParty({ content, state, log: (line) => logged.push(line) });
+  station = await buildApiParty({ content, state, log: (line) => logged.push(line), mediaPort });
 });
 
 async function getJson(url: string): Promise<Record<string, unknown>> {
@@ -127,11 +130,14 @@ describe('the station answers', () => {
     expect(await getJson(url)).toEqual(refusal);
   });
 
-  it('put the profile fields beside status, with its pictures at the address the station was reached at', async () => {
+  it('put the profile fields beside status, with its pictures on the media host of the name the station was reached at', async () => {
     expect(await getJson(`${api}/detail_penyiar?id=47`)).toMatchObject({
       status: true,
       nama_penyiar: 'Rizky Pratama',
-      foto_penyiar: 'http://station.test/uploads/penyiar/rizky-pratama.svg',
+      foto_penyiar: `http://station.test:${mediaPort}/uploads/penyiar/rizky-pratama.svg`,
+    });
+    expect(await getJson(`${api}/detail_penyiar?id=52`)).toMatchObject({
+      foto_penyiar: 'http://station.test/uploads/penyiar/fajar-nugroho.svg',
     });
   });
 
@@ -150,22 +156,28 @@ describe('the station answers', () => {
 
     state.offline = true;
     await station.inject({ method: 'POST', url: '/_demo/reset' });
-    expect(state).toEqual(createStationState());
+    expect(state).toEqual(createStationState(state.track.since));
   });
 
-  it('serve every picture that an answer names', async () => {
+  it('serve every picture that an answer names, from the station itself or from the media host', async () => {
+    const media = await buildMediaParty({ pictures: content.pictures, articles: fixtures.wiki });
     const answers = await Promise.all([
       getJson(`${api}/banner`),
       getJson(`${api}/list_siaran`),
       ...Object.keys(content.blog).map((id) => getJson(`${api}/blog/${id}`)),
       ...Object.keys(content.announcers).map((id) => getJson(`${api}/detail_penyiar?id=${id}`)),
     ]);
-    const pictures = new Set(JSON.stringify(answers).match(/http:\/\/station\.test\/uploads\/[^"\\]+/g));
-    expect(pictures.size).toBeGreaterThan(20);
+    const pictures = [
+      ...new Set(JSON.stringify(answers).match(/http:\/\/station\.test(:\d+)?\/uploads\/[^"\\]+/g)),
+    ].map((picture) => new URL(picture));
+    const hosts = (port: string) => pictures.filter((picture) => picture.port === port).length;
+    expect(hosts('')).toBeGreaterThan(2);
+    expect(hosts(String(mediaPort))).toBeGreaterThan(15);
     for (const picture of pictures) {
-      const answer = await station.inject({ url: picture.replace('http://station.test', '') });
-      expect([picture, answer.statusCode, answer.headers['content-type']]).toEqual([
-        picture,
+      const party = picture.port === '' ? station : media;
+      const answer = await party.inject({ url: picture.pathname });
+      expect([picture.href, answer.statusCode, answer.headers['content-type']]).toEqual([
+        picture.href,
         200,
         'image/svg+xml',
       ]);

@@ -1,11 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { createParty, selfBase } from '../party';
-import { avatarSvg, type Avatar } from '../pictures/avatar-svg';
-import { posterSvg, type Poster, type PosterSize } from '../pictures/poster-svg';
+import { createParty, selfBase, siblingBase, type Reached } from '../party';
 import { resetStationState, type StationState } from '../station-state';
 import { onAirAt, type OnAirSlot } from './on-air';
+import { serveStationPictures, type StationPictures } from './station-pictures';
 import { judgeTisam } from './tisam';
-import { withBase } from './with-base';
+import { withBase, type AnswerBases } from './with-base';
 
 type Answer = Readonly<Record<string, unknown>>;
 
@@ -17,56 +16,58 @@ export interface StationContent {
   readonly listSiaran: readonly Answer[];
   /** Announcer profiles by id, without `status`. */
   readonly announcers: Readonly<Record<string, Answer>>;
-  readonly pictures: {
-    readonly banner: Readonly<Record<string, Poster>>;
-    readonly blog: Readonly<Record<string, Poster>>;
-    readonly penyiar: Readonly<Record<string, Avatar>>;
-  };
+  readonly pictures: StationPictures;
   readonly helpPage: string;
 }
 
-export interface ApiPartyOptions {
+interface ApiPartyOptions {
   readonly content: StationContent;
   readonly state: StationState;
   readonly log: (line: string) => void;
+  /** The port of the media host that serves most of the station's pictures. */
+  readonly mediaPort: number;
 }
 
 const api = '/index.php/api/mobapp';
-const posterSizes: Record<'banner' | 'blog', PosterSize> = {
-  banner: { width: 1200, height: 600 },
-  blog: { width: 1200, height: 675 },
-};
 
-/** The station's web server: its mobile API, its help page and the pictures its answers name. */
-export async function buildApiParty({ content, state, log }: ApiPartyOptions): Promise<FastifyInstance> {
+/**
+ * The station's web server: its mobile API, its help page and its uploaded pictures. Its answers name
+ * most pictures on the media host, as a station behind a CDN does, and some on itself.
+ */
+export async function buildApiParty(options: ApiPartyOptions): Promise<FastifyInstance> {
+  const { content, state, log, mediaPort } = options;
   const app = await createParty();
+  const bases = (request: Reached): AnswerBases => ({
+    base: selfBase(request),
+    media: siblingBase(request, mediaPort),
+  });
   const lookUp = <T>(table: Readonly<Record<string, T>>, key: string | undefined): T | undefined =>
     key !== undefined && Object.hasOwn(table, key) ? table[key] : undefined;
 
   app.get(`${api}/banner`, (request) =>
-    withBase({ status: true, message: 'OK', banner: content.banners }, selfBase(request)),
+    withBase({ status: true, message: 'OK', banner: content.banners }, bases(request)),
   );
 
   app.get(`${api}/current_siaran`, (request) => {
     const slot = onAirAt(content.onAir, state.onAirHour ?? new Date().getHours());
     if (slot === undefined) return { status: false, message: 'Belum ada siaran', current_siaran: [] };
-    return withBase({ status: true, message: 'OK', current_siaran: [slot.siaran] }, selfBase(request));
+    return withBase({ status: true, message: 'OK', current_siaran: [slot.siaran] }, bases(request));
   });
 
   app.get<{ Params: { id: string } }>(`${api}/blog/:id`, (request) => {
     const post = lookUp(content.blog, request.params.id);
     if (post === undefined) return { status: false, message: 'Blog tidak ditemukan' };
-    return withBase({ status: true, message: 'OK', data: post }, selfBase(request));
+    return withBase({ status: true, message: 'OK', data: post }, bases(request));
   });
 
   app.get(`${api}/list_siaran`, (request) =>
-    withBase({ status: true, message: 'OK', list_siaran: content.listSiaran }, selfBase(request)),
+    withBase({ status: true, message: 'OK', list_siaran: content.listSiaran }, bases(request)),
   );
 
   app.get<{ Querystring: { id?: string } }>(`${api}/detail_penyiar`, (request) => {
     const profile = lookUp(content.announcers, request.query.id);
     if (profile === undefined) return { status: false, message: 'Penyiar tidak ditemukan' };
-    return withBase({ status: true, message: 'OK', ...profile }, selfBase(request));
+    return withBase({ status: true, message: 'OK', ...profile }, bases(request));
   });
 
   app.post(`${api}/tisam`, (request) => {
@@ -83,19 +84,7 @@ export async function buildApiParty({ content, state, log }: ApiPartyOptions): P
     reply.type('text/html; charset=utf-8').send(content.helpPage),
   );
 
-  app.get<{ Params: { folder: string; file: string } }>('/uploads/:folder/:file', (request, reply) => {
-    const { folder, file } = request.params;
-    const svg =
-      folder === 'penyiar'
-        ? mapDefined(lookUp(content.pictures.penyiar, file), avatarSvg)
-        : folder === 'banner' || folder === 'blog'
-          ? mapDefined(lookUp(content.pictures[folder], file), (poster) =>
-              posterSvg(poster, poster.size ?? posterSizes[folder]),
-            )
-          : undefined;
-    if (svg === undefined) return reply.code(404).send({ error: 'no such file' });
-    return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(svg);
-  });
+  serveStationPictures(app, content.pictures);
 
   app.post('/_demo/reset', () => {
     resetStationState(state);
@@ -114,8 +103,4 @@ export async function buildApiParty({ content, state, log }: ApiPartyOptions): P
   app.get('/_demo/tisam', () => ({ received: state.received }));
 
   return app;
-}
-
-function mapDefined<T, R>(value: T | undefined, map: (value: T) => R): R | undefined {
-  return value === undefined ? undefined : map(value);
 }

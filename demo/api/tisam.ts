@@ -4,7 +4,7 @@ export interface TisamMessage {
   readonly pesan: string;
 }
 
-export type TisamVerdict =
+type TisamVerdict =
   | { readonly status: true; readonly message: string; readonly accepted: TisamMessage }
   | { readonly status: false; readonly message: string };
 

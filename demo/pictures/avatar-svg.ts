@@ -1,6 +1,6 @@
 import { escapeXml } from './svg';
 
-export type HairStyle = 'short' | 'long' | 'curly' | 'bun' | 'hijab';
+type HairStyle = 'short' | 'long' | 'curly' | 'bun' | 'hijab';
 
 export interface Avatar {
   readonly skin: string;

@@ -1,6 +1,6 @@
 import { escapeXml, fontFamily } from './svg';
 
-export type PosterMotif = 'bars' | 'rings' | 'waves' | 'notes';
+type PosterMotif = 'bars' | 'rings' | 'waves' | 'notes';
 
 export interface Poster {
   /** Lines are separated by a line break. Banners whose caption the app shows go without. */

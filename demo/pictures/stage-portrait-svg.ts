@@ -1,6 +1,6 @@
 import { escapeXml, fontFamily, hashText } from './svg';
 
-export interface StagePortrait {
+interface StagePortrait {
   /** The name in the caption; it also picks the colours. */
   readonly name: string;
   readonly width: number;

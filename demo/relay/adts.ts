@@ -1,5 +1,5 @@
 /** One ADTS frame: its bytes as they go on the wire and the number of audio samples it decodes to. */
-export interface AdtsFrame {
+interface AdtsFrame {
   readonly bytes: Buffer;
   readonly samples: number;
 }

@@ -5,7 +5,7 @@ import { createParty } from '../party';
 import type { AdtsStream } from './adts';
 import { LoopPacer } from './loop-pacer';
 
-export interface RelayOptions {
+interface RelayOptions {
   readonly stream: AdtsStream;
   /** Seconds of audio sent at once when a listener connects. */
   readonly burstSeconds?: number;

@@ -13,9 +13,11 @@ const articles = {
   'Dewa 19': { pageid: 4709826, extract: 'An Indonesian rock band.' },
 };
 
+const mediaPort = 8380;
+
 let wiki: FastifyInstance;
 beforeAll(async () => {
-  wiki = await buildWikiParty(articles);
+  wiki = await buildWikiParty(articles, mediaPort);
 });
 
 // The artist page's two queries, keys in its order; URLSearchParams encodes the title as a browser does.
@@ -71,7 +73,7 @@ describe('the encyclopedia API', () => {
     },
   );
 
-  it('answers the picture as a thumbnail 400 pixels on its longer side, and the file name', async () => {
+  it('answers the picture as a thumbnail 400 pixels on its longer side on the media host, and the file name', async () => {
     expect(await ask(picture('Noah (band)'))).toEqual({
       batchcomplete: '',
       query: {
@@ -80,7 +82,11 @@ describe('the encyclopedia API', () => {
             pageid: 37906655,
             ns: 0,
             title: 'Noah (band)',
-            thumbnail: { source: 'http://wiki.test/images/thumb/320px-Noah.svg', width: 320, height: 400 },
+            thumbnail: {
+              source: `http://wiki.test:${mediaPort}/images/thumb/320px-Noah.svg`,
+              width: 320,
+              height: 400,
+            },
             pageimage: 'Noah.svg',
           },
         },
@@ -123,14 +129,5 @@ describe('the encyclopedia API', () => {
     expect(await ask(query)).toMatchObject({
       query: { pages: { '37906655': { extract: '<p>An Indonesian band.</p><p>From Bandung.</p>' } } },
     });
-  });
-
-  it('serves the thumbnail that an answer names', async () => {
-    const answer = await wiki.inject({ url: '/images/thumb/320px-Simon_%26_Garfunkel.svg' });
-    expect(answer.statusCode).toBe(200);
-    expect(answer.headers['content-type']).toMatch(/^image\/svg\+xml/);
-    expect(answer.body).toContain('width="320" height="400"');
-    expect(answer.body).toContain('Simon &amp; Garfunkel');
-    expect((await wiki.inject({ url: '/images/thumb/320px-Unknown.svg' })).statusCode).toBe(404);
   });
 });

@@ -1,5 +1,5 @@
 /** An article of the demo encyclopedia, keyed by its title. */
-export interface WikiArticle {
+interface WikiArticle {
   readonly pageid: number;
   /** The plain text of the article's opening section. */
   readonly extract: string;

@@ -38,6 +38,7 @@ export class AppModule implements Services {
     return (this.homeServiceInstance ??= new HomeService(this.station, this.platform.log));
   }
 
+  /** The schedule screen's, which nothing opens yet. */
   get databaseProvider(): DatabaseProvider {
     return (this.databaseProviderInstance ??= new DatabaseProvider());
   }

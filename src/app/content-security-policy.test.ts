@@ -20,19 +20,12 @@ function directives(policy: string): Record<string, string[]> {
 }
 
 describe('the content security policy', () => {
-  it('allows the app’s own code only, and each remote party by its origin for what it serves', () => {
+  it('allows the app’s own code only, each remote party by its origin for what it serves, and pictures from any web host', () => {
     expect(directives(contentSecurityPolicy(station, 'meta'))).toEqual({
       'default-src': ["'self'"],
       'script-src': ["'self'"],
       'style-src': ["'self'", "'unsafe-inline'"],
-      'img-src': [
-        "'self'",
-        'data:',
-        'https://station.example',
-        'http://panel.example:2199',
-        'https://relay.example',
-        'https://id.wiki.example',
-      ],
+      'img-src': ["'self'", 'data:', 'blob:', 'https:', 'http:'],
       'media-src': ['https://relay.example'],
       'connect-src': [
         "'self'",
@@ -61,9 +54,8 @@ describe('the content security policy', () => {
       VITE_STREAMING_URL: 'https://radio.example/proxy/veziz?mp=/stream',
       VITE_WIKI_API: 'https://radio.example/w/api.php',
     });
-    expect(directives(contentSecurityPolicy(oneHost, 'meta'))['img-src']).toEqual([
+    expect(directives(contentSecurityPolicy(oneHost, 'meta'))['connect-src']).toEqual([
       "'self'",
-      'data:',
       'https://radio.example',
     ]);
   });

@@ -1,9 +1,11 @@
 import type { Settings } from './settings-env';
 
 /**
- * The app's own code and the configured remote parties, nothing else: no inline script, no eval.
- * Styles may be inline, since the toolkit writes style elements of its own. A page can carry the
- * policy in a meta tag, which knows no `frame-ancestors`; a server sends it as a header, which does.
+ * Code, requests and sound from the app itself and the configured remote parties only: no inline
+ * script, no eval. Styles may be inline, since the toolkit writes style elements of its own. Pictures
+ * may come from any web host: answers name them, and the station and the encyclopedia serve them from
+ * media hosts apart from their APIs. A page can carry the policy in a meta tag, which knows no `frame-ancestors`; a server sends it
+ * as a header, which does.
  */
 export function contentSecurityPolicy(settings: Settings, delivery: 'meta' | 'header'): string {
   const origin = (address: string) => new URL(address).origin;
@@ -16,8 +18,7 @@ export function contentSecurityPolicy(settings: Settings, delivery: 'meta' | 'he
     `default-src 'self'`,
     `script-src 'self'`,
     `style-src 'self' 'unsafe-inline'`,
-    // Pictures come from the station and the encyclopedia.
-    `img-src ${sources(`'self'`, 'data:', api, panel, stream, wiki)}`,
+    `img-src 'self' data: blob: https: http:`,
     `media-src ${sources(stream)}`,
     `connect-src ${sources(`'self'`, api, panel, wiki)}`,
     `font-src 'self'`,

@@ -4,10 +4,27 @@ import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-l
 import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { defineCustomElement as defineMenuToggle } from '@ionic/core/components/ion-menu-toggle.js';
+import { addIcons } from 'ionicons';
+import {
+  helpCircleOutline,
+  informationCircleOutline,
+  mailOutline,
+  musicalNotesOutline,
+} from 'ionicons/icons';
 import { defineInTurns } from '../platform/browser/define-in-turns';
 
+addIcons({
+  'mail-outline': mailOutline,
+  'musical-notes-outline': musicalNotesOutline,
+  'help-circle-outline': helpCircleOutline,
+  'information-circle-outline': informationCircleOutline,
+});
+
 // The side menu is closed at start, so its parts load after the home screen.
-void defineInTurns([[defineMenu, defineMenuToggle], [defineList, defineItem, defineLabel]]);
+void defineInTurns([
+  [defineMenu, defineMenuToggle],
+  [defineList, defineItem, defineLabel],
+]);
 
 /** Opens the menu once it has registered itself, which it does a little after it is defined. */
 export async function openMenu(): Promise<void> {

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { browserPlatform } from '../platform/browser/browser-platform';
-import { createRadioElement, htmlRadioAudio } from '../platform/browser/html-radio-audio';
-import { AppModule } from './app-module';
-import { MyApp } from './my-app';
+import { createRadioElement } from '../platform/browser/html-radio-audio';
+import { FakeStartup } from '../testing/fake-startup';
+import { createApp } from './create-app';
+import type { MyApp } from './my-app';
 import { routes } from './routes';
 import type { Screen } from './screen';
 import { settings } from './settings';
@@ -58,15 +58,10 @@ beforeAll(async () => {
 beforeEach(async () => {
   // Screens load on first show; requests that never answer keep them on the stack as pushed.
   vi.stubGlobal('fetch', () => new Promise<never>(() => undefined));
-  const radio = createRadioElement(settings.streaming_url);
-  const platform = browserPlatform({
-    nav: () => app.nav,
-    routes,
-    screenProps: () => ({ services: module }),
-    waShare: settings.wa_share,
+  app = createApp(settings, {
+    the_radio: createRadioElement(settings.streaming_url),
+    startup: new FakeStartup(),
   });
-  const module = new AppModule(settings, platform, htmlRadioAudio(radio));
-  app = new MyApp(module, radio, settings.streaming_url);
   document.body.append(app);
   await app.updateComplete;
 });
@@ -94,7 +89,7 @@ describe('the shell', () => {
     expect(audio[0]?.closest('ion-nav')).toBeNull();
     expect(audio[0]?.preload).toBe('none');
     expect([...(audio[0]?.querySelectorAll('source') ?? [])].map((s) => [s.src, s.type])).toEqual([
-      [app.streaming_url, 'audio/mp4'],
+      [settings.streaming_url, 'audio/mp4'],
     ]);
   });
 

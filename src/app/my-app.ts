@@ -1,14 +1,8 @@
-import { addIcons } from 'ionicons';
-import {
-  helpCircleOutline,
-  informationCircleOutline,
-  mailOutline,
-  musicalNotesOutline,
-} from 'ionicons/icons';
-import { html, LitElement } from 'lit';
+import { html, LitElement, nothing } from 'lit';
+import { state } from 'lit/decorators.js';
 import { version } from '../../package.json';
-import { afterStart } from '../platform/browser/after-start';
 import { pageTag, type PlainRoute, type RouteName } from '../platform/routes';
+import type { ScreenProps } from '../platform/browser/ion-nav-port';
 import type { AppModule } from './app-module';
 import { defineElement } from './define-element';
 import './my-app.css';
@@ -25,14 +19,6 @@ const menuIcons: Partial<Record<PlainRoute, string>> = {
   list: 'information-circle-outline',
 };
 
-// With the shell, not with the menu's parts: an icon drawn before its name is registered stays blank.
-addIcons({
-  'mail-outline': mailOutline,
-  'musical-notes-outline': musicalNotesOutline,
-  'help-circle-outline': helpCircleOutline,
-  'information-circle-outline': informationCircleOutline,
-});
-
 /** The shell: side menu, the stack of screens and the one audio player, for the life of the app. */
 export class MyApp extends LitElement {
   readonly rootPage: RouteName = 'home';
@@ -40,17 +26,17 @@ export class MyApp extends LitElement {
   readonly version: string;
 
   /**
-   * `the_radio` is the one audio player of `streaming_url`, kept outside the stack so that playback
-   * survives every change of screen.
+   * `the_radio` is the one audio player of the live stream, kept outside the stack so that playback
+   * survives every change of screen. Every screen, the root too, is handed `screenProps`.
    */
   constructor(
     readonly module: AppModule,
     readonly the_radio: HTMLAudioElement,
-    readonly streaming_url: string,
+    private readonly screenProps: () => ScreenProps,
   ) {
     super();
     this.initializeApp();
-    afterStart(() => void this.loadMenu());
+    module.platform.startup.afterStart(() => void this.loadMenu());
     this.pages = [
       { title: 'Tisam', component: 'tisam' },
       { title: 'Playlist', component: 'feeds' },
@@ -71,10 +57,15 @@ export class MyApp extends LitElement {
   }
 
   private menuParts?: Promise<typeof import('./menu-elements')>;
+  /** The menu's parts, its icons among them, are in. */
+  @state() private menuIn = false;
 
   /** The side menu is closed at start, so its parts load after the home screen. */
   private loadMenu(): Promise<typeof import('./menu-elements')> {
-    return (this.menuParts ??= import('./menu-elements'));
+    return (this.menuParts ??= import('./menu-elements').then((menu) => {
+      this.menuIn = true;
+      return menu;
+    }));
   }
 
   /** A tap on the menu button before the menu's parts are there opens it once they are. */
@@ -126,9 +117,10 @@ export class MyApp extends LitElement {
                 (page) => html`
                   <ion-menu-toggle auto-hide="false">
                     <ion-item button detail="false" @click=${() => this.openFromMenu(page)}>
+                      <!-- Named once its icon is registered: one drawn before stays blank. -->
                       <ion-icon
                         slot="start"
-                        name=${menuIcons[page.component] ?? ''}
+                        name=${(this.menuIn && menuIcons[page.component]) || nothing}
                         aria-hidden="true"
                       ></ion-icon>
                       <ion-label>${page.title}</ion-label>
@@ -143,7 +135,7 @@ export class MyApp extends LitElement {
         <ion-nav
           id="main"
           .root=${pageTag(this.rootPage)}
-          .rootParams=${{ services: this.module }}
+          .rootParams=${this.screenProps()}
           .swipeGesture=${false}
         ></ion-nav>
       </ion-app>

@@ -1,5 +1,6 @@
 import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
 import { html, nothing, type TemplateResult } from 'lit';
+import '../theme/readable-column.css';
 import '../theme/utilities.css';
 
 // Only pushed screens have a back button, so it loads with them.

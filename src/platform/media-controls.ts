@@ -2,6 +2,8 @@
 export interface NowPlaying {
   readonly title: string;
   readonly artist: string;
+  /** The absolute address of a picture for the title; without one, the station's logo. */
+  readonly artwork?: string;
 }
 
 /** The phone's media controls outside the app: lock screen, notification, headset buttons. */

@@ -6,6 +6,7 @@ import type { Log } from './log';
 import type { MediaControls } from './media-controls';
 import type { Nav } from './nav';
 import type { Overlays } from './overlays';
+import type { Startup } from './startup';
 
 /** Everything the app asks of the toolkit, the phone and the browser. */
 export interface Platform {
@@ -19,4 +20,5 @@ export interface Platform {
   readonly log: Log;
   readonly http: Http;
   readonly mediaControls: MediaControls;
+  readonly startup: Startup;
 }

@@ -5,6 +5,7 @@
  */
 export interface RouteParams {
   readonly home: undefined;
+  /** About (`ListPage`). */
   readonly list: undefined;
   readonly blog: { readonly Blog: unknown };
   readonly 'detail-musisi': { readonly namaMusisi: string };
@@ -12,7 +13,9 @@ export interface RouteParams {
   readonly 'help-support': undefined;
   readonly 'profil-penyiar': { readonly Penyiar: unknown };
   readonly tisam: undefined;
+  /** Updates (`TwitterPage`). */
   readonly twitter: undefined;
+  /** The broadcast schedule. */
   readonly 'jawal-siar': undefined;
 }
 

@@ -1,7 +1,7 @@
 import { isPresent } from './read';
 import type { PresenterFields } from './station-answers';
 
-export interface Presenter {
+interface Presenter {
   readonly id: unknown;
   readonly name: string;
 }

@@ -1,3 +1,4 @@
+import { jsonText } from '../platform/json-text';
 import { flagTest } from './flag';
 import { field, isPresent, list, text } from './read';
 
@@ -9,11 +10,10 @@ import { field, isPresent, list, text } from './read';
 
 export interface BannerSlide {
   readonly id: unknown;
-  /** Flags stay as given: the carousel applies the flag test where it uses them. */
-  readonly show_text: unknown;
+  readonly show_text: boolean;
   readonly topic: string;
   readonly text: string;
-  readonly clickable: unknown;
+  readonly clickable: boolean;
   readonly image_app: string;
 }
 
@@ -72,15 +72,17 @@ export interface BannerAnswer {
   readonly banner?: readonly BannerSlide[];
 }
 
+/** What the on-air answer's `current_siaran` holds: no list, an empty list (or a null first entry), a record. */
+export type OnAirEntry =
+  | { readonly kind: 'no list' }
+  | { readonly kind: 'empty list' }
+  | { readonly kind: 'record'; readonly record: CurrentSiaran };
+
 /** The on-air answer. */
 export interface CurrentSiaranAnswer {
   /** Whether `status` passes the flag test. */
   readonly status: boolean;
-  /**
-   * Undefined when the answer has no `current_siaran` list; otherwise its first entry, which is
-   * undefined for an empty list or a null entry.
-   */
-  readonly current_siaran?: { readonly first?: CurrentSiaran };
+  readonly current_siaran: OnAirEntry;
 }
 
 export interface BlogAnswer {
@@ -91,8 +93,8 @@ export interface BlogAnswer {
 
 export interface ListSiaranAnswer {
   readonly status: boolean;
-  /** `status` as the answer gave it, for the log. */
-  readonly rawStatus: unknown;
+  /** The log line: `status` as JSON, so 1 and "1" stay apart; a missing one reads "undefined". */
+  readonly statusLog: string;
   /** Undefined when `list_siaran` is missing or no list; entries that are no objects are left out. */
   readonly list_siaran?: readonly SiaranItem[];
   /** The text for the listener when the station refuses: `message`, else `messgae`. */
@@ -104,8 +106,8 @@ export interface ProfilPenyiarAnswer {
   /** The text for the listener when the profile was not found; empty when there is none. */
   readonly message: string;
   readonly profil: ProfilPenyiar;
-  /** The whole answer as it came, for the log. */
-  readonly raw: unknown;
+  /** The log line: the whole answer as JSON indented by 4 spaces. */
+  readonly answerLog: string;
 }
 
 export interface TisamAnswer {
@@ -120,10 +122,10 @@ function isRecord(value: unknown): boolean {
 function readBannerSlide(value: unknown): BannerSlide {
   return {
     id: field(value, 'id'),
-    show_text: field(value, 'show_text'),
+    show_text: flagTest(field(value, 'show_text')),
     topic: text(field(value, 'topic')),
     text: text(field(value, 'text')),
-    clickable: field(value, 'clickable'),
+    clickable: flagTest(field(value, 'clickable')),
     image_app: text(field(value, 'image_app')),
   };
 }
@@ -137,7 +139,7 @@ function readPresenterFields(value: unknown): PresenterFields {
   };
 }
 
-export function readCurrentSiaran(value: unknown): CurrentSiaran {
+function readCurrentSiaran(value: unknown): CurrentSiaran {
   return { running_text: text(field(value, 'running_text')), ...readPresenterFields(value) };
 }
 
@@ -174,14 +176,15 @@ export function readBannerAnswer(answer: unknown): BannerAnswer {
   return { banner: list(field(answer, 'banner'))?.map(readBannerSlide) };
 }
 
-export function readCurrentSiaranAnswer(answer: unknown): CurrentSiaranAnswer {
-  const entries = list(field(answer, 'current_siaran'));
-  if (!entries) return { status: statusOf(answer) };
+function readOnAirEntry(value: unknown): OnAirEntry {
+  const entries = list(value);
+  if (!entries) return { kind: 'no list' };
   const first = entries[0];
-  return {
-    status: statusOf(answer),
-    current_siaran: { first: isPresent(first) ? readCurrentSiaran(first) : undefined },
-  };
+  return isPresent(first) ? { kind: 'record', record: readCurrentSiaran(first) } : { kind: 'empty list' };
+}
+
+export function readCurrentSiaranAnswer(answer: unknown): CurrentSiaranAnswer {
+  return { status: statusOf(answer), current_siaran: readOnAirEntry(field(answer, 'current_siaran')) };
 }
 
 export function readBlogAnswer(answer: unknown): BlogAnswer {
@@ -193,7 +196,7 @@ export function readListSiaranAnswer(answer: unknown): ListSiaranAnswer {
   const message = field(answer, 'message');
   return {
     status: statusOf(answer),
-    rawStatus: field(answer, 'status'),
+    statusLog: jsonText(field(answer, 'status')),
     list_siaran: list(field(answer, 'list_siaran'))?.filter(isRecord).map(readSiaranItem),
     failureText: text(isPresent(message) ? message : field(answer, 'messgae')),
   };
@@ -212,7 +215,7 @@ export function readProfilPenyiarAnswer(answer: unknown): ProfilPenyiarAnswer {
       nama_div: text(field(answer, 'nama_div')),
       bio: text(field(answer, 'bio')),
     },
-    raw: answer,
+    answerLog: jsonText(answer, 4),
   };
 }
 

@@ -6,6 +6,8 @@ import { DetailMusisiPage } from '../pages/detail-musisi/detail-musisi.page';
 import { FeedsPage } from '../pages/feeds/feeds.page';
 import { BlogPage } from '../pages/blog/blog.page';
 import { HomePage } from '../pages/home/home.page';
+import '../pages/home/song-line';
+import { songPollMs } from '../pages/home/song-on-air';
 import { ProfilPenyiarPage } from '../pages/profil-penyiar/profil-penyiar.page';
 import { TwitterPage } from '../pages/twitter/twitter.page';
 import { TisamPage } from '../pages/tisam/tisam.page';
@@ -81,6 +83,12 @@ const listSiaranAnswer = answerLike({
 });
 
 const feedAnswer = answerLike({ items: listField(nearly({ title: textField })) });
+/** Feed answers whose titles now and then name an artist of the artist table. */
+const songFeedAnswer = answerLike({
+  items: listField(
+    nearly({ title: fc.oneof(textField, fc.constantFrom('NOAH - Separuh Aku', 'Judika - Jikalau Kau')) }),
+  ),
+});
 const pages = (page: fc.Arbitrary<unknown>) =>
   fc.oneof(
     fc.dictionary(fc.constantFrom('55', '-1', '0', 'x'), page, { maxKeys: 3 }),
@@ -91,6 +99,7 @@ const pages = (page: fc.Arbitrary<unknown>) =>
 const screens = [
   fuzzScreen({
     name: 'home',
+    route: 'home',
     screen: HomePage,
     handlers: [
       {
@@ -147,10 +156,31 @@ const screens = [
         branch: ({ services }) => (services.platform.overlays.dialogs.length > 0 ? 'dialog' : 'no dialog'),
         branches: ['dialog', 'no dialog'],
       },
+      {
+        name: 'song on air',
+        prepare: async ({ screen }) => {
+          screen.playButton();
+          await settle(screen);
+          await screen.querySelector('home-song-line')?.updateComplete;
+        },
+        send: (opened) => nextPoll(opened, feed, songPollMs),
+        answers: songFeedAnswer,
+        branch: ({ screen }) => {
+          const song = screen.querySelector('home-song-line .song');
+          return !song ? 'hidden' : song.localName === 'button' ? 'table artist' : 'other artist';
+        },
+        branches: ['hidden', 'table artist', 'other artist'],
+        afterAnswers: ({ screen }) => {
+          // Whatever the answers showed, the listener may open the artist and share the song.
+          screen.querySelector<HTMLElement>('home-song-line .song')?.click();
+          screen.querySelector<HTMLElement>('home-song-line .song-share')?.click();
+        },
+      },
     ],
   }),
   fuzzScreen({
     name: 'Playlist',
+    route: 'feeds',
     screen: FeedsPage,
     handlers: [
       {
@@ -175,6 +205,7 @@ const screens = [
   }),
   fuzzScreen({
     name: 'artist page',
+    route: 'detail-musisi',
     screen: DetailMusisiPage,
     params: { namaMusisi: 'Judika' },
     handlers: [
@@ -217,6 +248,7 @@ const screens = [
   }),
   fuzzScreen({
     name: 'request form',
+    route: 'tisam',
     screen: TisamPage,
     handlers: [
       {
@@ -233,6 +265,7 @@ const screens = [
   }),
   fuzzScreen({
     name: 'announcer profile',
+    route: 'profil-penyiar',
     screen: ProfilPenyiarPage,
     params: { Penyiar: 12 },
     handlers: [
@@ -262,6 +295,7 @@ const screens = [
   }),
   fuzzScreen({
     name: 'blog post',
+    route: 'blog',
     screen: BlogPage,
     params: { Blog: 101 },
     handlers: [
@@ -305,6 +339,7 @@ const screens = [
   }),
   fuzzScreen({
     name: 'Updates',
+    route: 'twitter',
     screen: TwitterPage,
     handlers: [
       {

@@ -8,13 +8,14 @@ import type { Platform } from '../platform/platform';
 import type { PushArgs, RouteName, RouteParams } from '../platform/routes';
 import { FakeClock } from './fake-clock';
 import { FakeHttp } from './fake-http';
+import { FakeStartup } from './fake-startup';
 
 /**
  * What the fakes of nav, overlays and log were asked, in one list in the order asked, so a test sees
  * the order of overlay, close and toast: "push feeds", "close page-x", "loading Memuat...",
  * "dismiss Memuat...", "toast …", "alert …", "dialog …", "choose …", "log …".
  */
-export type Events = string[];
+type Events = string[];
 
 export class FakeNav implements Nav {
   readonly pushed: { route: RouteName; params: RouteParams[RouteName] | Record<string, never> }[] = [];
@@ -161,6 +162,7 @@ export class FakePlatform implements Platform {
   readonly log = new RecordingLog(this.events);
   readonly http = new FakeHttp();
   readonly mediaControls = new FakeMediaControls();
+  readonly startup = new FakeStartup();
   readonly notifications = {
     scheduled: [] as LocalNotification[],
     fail: false,

@@ -4,6 +4,7 @@ import { expect } from 'vitest';
 import type { Screen } from '../app/screen';
 import type { Refresher } from '../components/pull-to-refresh';
 import type { HttpFailure } from '../platform/http';
+import type { RouteName, RouteParams } from '../platform/routes';
 import type { SentRequest } from './fake-http';
 import { fakeServices, type FakeServices } from './fake-services';
 import { mountScreen, settle } from './mount';
@@ -24,7 +25,7 @@ export interface Opened<S extends Screen> {
 }
 
 /** One answer handler of a screen: the request it answers, the answers it gets and what it can do. */
-export interface FuzzHandler<S extends Screen> {
+interface FuzzHandler<S extends Screen> {
   readonly name: string;
   /** Brings the screen to where this handler's request can go out (answers its first load, say). */
   readonly prepare?: (opened: Opened<S>) => Promise<void>;
@@ -44,15 +45,16 @@ export interface FuzzHandler<S extends Screen> {
 }
 
 /** A screen of the app with every answer handler it has: one row of the harness's table. */
-export interface FuzzScreen<S extends Screen = Screen> {
+interface FuzzScreen<S extends Screen = Screen, R extends RouteName = RouteName> {
   readonly name: string;
+  readonly route: R;
   readonly screen: new () => S;
-  readonly params?: Readonly<Record<string, unknown>>;
+  readonly params?: RouteParams[R];
   readonly handlers: readonly FuzzHandler<S>[];
 }
 
-/** Keeps the type of a row's screen for its handlers. */
-export function fuzzScreen<S extends Screen>(row: FuzzScreen<S>): FuzzScreen {
+/** Keeps the type of a row's screen for its handlers, and of its route for its parameters. */
+export function fuzzScreen<S extends Screen, R extends RouteName>(row: FuzzScreen<S, R>): FuzzScreen {
   return row as unknown as FuzzScreen;
 }
 
@@ -92,7 +94,7 @@ function arrivals(count: number): fc.Arbitrary<{ order: number[]; waits: number[
 
 async function open<S extends Screen>(row: FuzzScreen<S>): Promise<Opened<S>> {
   const services = fakeServices();
-  const screen = await mountScreen(row.screen, services, row.params);
+  const screen = await mountScreen(row.route, row.screen, services, row.params);
   const refreshers: { ended: boolean }[] = [];
   const handedOut = new Set<SentRequest>();
   return {
@@ -117,7 +119,7 @@ async function open<S extends Screen>(row: FuzzScreen<S>): Promise<Opened<S>> {
 const macrotask = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 /** Answers delivered per handler, "screen: handler" → count. */
-export const answerCounts = new Map<string, number>();
+const answerCounts = new Map<string, number>();
 
 /**
  * Feeds one handler `fuzzRuns` runs of random answers, some overlapping and arriving out of order, on

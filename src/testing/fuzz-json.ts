@@ -36,7 +36,7 @@ const tooDeep: readonly unknown[] = [
 ];
 
 /** Any value a JSON answer can hold, now and then an extreme one. */
-export const anyJson: fc.Arbitrary<unknown> = fc.oneof(
+const anyJson: fc.Arbitrary<unknown> = fc.oneof(
   { weight: 150, arbitrary: fc.jsonValue({ maxDepth: 3 }) },
   { weight: 25, arbitrary: fc.constantFrom(...extremes) },
   { weight: 1, arbitrary: fc.constantFrom(...tooDeep) },

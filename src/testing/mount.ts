@@ -1,19 +1,19 @@
 import { defineElement } from '../app/define-element';
 import type { Screen } from '../app/screen';
+import { pageTag, type RouteName, type RouteParams } from '../platform/routes';
 import type { FakeServices } from './fake-services';
 
-/** Defines a screen class for tests under `page-` and its class name, as the stack would name it. */
-function define(screenClass: CustomElementConstructor): void {
-  defineElement(`page-${screenClass.name.toLowerCase()}`, screenClass);
-}
-
-/** Builds a screen as the stack would: properties first, then into the document, then its first load. */
-export async function mountScreen<T extends Screen>(
+/**
+ * Builds a screen as the stack would: defined under its route's tag, properties first, then into the
+ * document, then its first load.
+ */
+export async function mountScreen<R extends RouteName, T extends Screen>(
+  route: R,
   screenClass: new () => T,
   services: FakeServices,
-  params: Record<string, unknown> = {},
+  params?: RouteParams[R],
 ): Promise<T> {
-  define(screenClass);
+  defineElement(pageTag(route), screenClass);
   const screen = new screenClass();
   Object.assign(screen, { services, ...params });
   document.body.append(screen);

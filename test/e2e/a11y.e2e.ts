@@ -166,14 +166,14 @@ const screenStates: readonly {
     state: 'a blog post under its loading overlay',
     prepare: slow('**/mobapp/blog/*'),
     reach: async (page) => {
-      await pushScreen(page, 'blog', { Blog: 102 });
+      await pushScreen(page, 'blog', { Blog: 104 });
       await page.locator('ion-loading').waitFor({ state: 'visible' });
     },
   },
   {
     state: 'a blog post',
     reach: async (page) => {
-      await pushScreen(page, 'blog', { Blog: 102 });
+      await pushScreen(page, 'blog', { Blog: 104 });
       await page.locator('page-blog .isi').waitFor();
       await settled(page, 'page-blog');
       await expect

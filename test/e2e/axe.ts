@@ -18,7 +18,7 @@ export async function axeResults(page: Page, options: RunOptions = {}): Promise<
 }
 
 /** A rule axe-core found broken, with the elements that break it. */
-export interface Violation {
+interface Violation {
   readonly id: string;
   readonly impact: string;
   readonly targets: string[];

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 
 /** The carousel's element, with the Swiper instance it carries. */
-export interface SwiperHost extends HTMLElement {
+interface SwiperHost extends HTMLElement {
   swiper?: {
     el: HTMLElement;
     realIndex: number;
@@ -20,8 +20,11 @@ export async function holdBanner(page: Page, index: number): Promise<void> {
       const swiper = document.querySelector<SwiperHost>('home-banner-carousel .swiper')?.swiper;
       // The carousel's code loads after the first paint.
       if (!swiper) return undefined;
-      // As a focused banner does.
-      swiper.el.dispatchEvent(new FocusEvent('focusin'));
+      // As a banner reached with the keyboard does.
+      if (!swiper.el.querySelector(':focus-visible')) {
+        (document.activeElement as HTMLElement | null)?.blur();
+        swiper.el.querySelector<HTMLElement>('[tabindex="0"]')?.focus({ focusVisible: true });
+      }
       // A slide asked for during a transition is not always reached: ask until it is there.
       if (swiper.realIndex !== i) swiper.slideToLoop(i, 0);
       const slide = document.querySelector(

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { axeResults } from './axe';
 
 /** One text whose colours fail the contrast check, as axe words it. */
-export interface ContrastFault {
+interface ContrastFault {
   readonly target: string;
   readonly summary: string;
 }

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, expect, inject } from 'vitest';
-import { launchChromium, phone } from './chromium';
+import { launchChromium, phone } from '../../scripts/chromium';
 import './demo-urls';
 
 export const demoUrls = inject('demoUrls');
@@ -24,14 +24,15 @@ async function theBrowser(): Promise<Browser> {
 }
 
 /**
- * A fresh phone-sized page on the app's home screen. `prepare` runs before the app loads, for routes
- * that fake what a party answers; `touch` gives the page a touch screen; `bypassCsp` sets the page's
- * Content Security Policy aside, to test what the app's own code lets run. The app's service worker
- * stays out unless a test lets it in.
+ * A fresh page on the app's home screen, phone-sized unless `viewport` says otherwise. `prepare` runs
+ * before the app loads, for routes that fake what a party answers; `touch` gives the page a touch
+ * screen; `bypassCsp` sets the page's Content Security Policy aside, to test what the app's own code
+ * lets run. The app's service worker stays out unless a test lets it in.
  */
 export async function openApp(
   options: {
     prepare?: (page: Page) => Promise<void>;
+    viewport?: { readonly width: number; readonly height: number };
     touch?: boolean;
     bypassCsp?: boolean;
     serviceWorkers?: 'allow' | 'block';
@@ -43,6 +44,7 @@ export async function openApp(
     await theBrowser()
   ).newContext({
     ...phone,
+    viewport: options.viewport ?? phone.viewport,
     hasTouch: options.touch ?? false,
     serviceWorkers: options.serviceWorkers ?? 'block',
     bypassCSP: options.bypassCsp ?? false,
@@ -57,6 +59,20 @@ export async function openApp(
   await page.goto(demoUrls.app, { waitUntil: options.ready === false ? 'commit' : 'load' });
   if (options.ready !== false) await page.locator('page-home ion-title', { hasText: 'Radio' }).waitFor();
   return { page, context, logs, errors };
+}
+
+/**
+ * Holds every script of the build but the page's first (the one that makes the first paint's Play
+ * live) until `release` resolves: the start as it stands before the toolkit is in.
+ */
+export async function holdScriptsAfterTheFirst(page: Page, release: Promise<void>): Promise<void> {
+  const html = await (await fetch(demoUrls.app)).text();
+  const first = /<script type="module"[^>]* src="\.\/([^"]+)"/.exec(html)?.[1];
+  if (!first) throw new Error('the page names no script');
+  await page.route('**/build/*.js', async (route) => {
+    if (!route.request().url().endsWith(first)) await release;
+    await route.continue();
+  });
 }
 
 /** The tags of the screens on the stack, root first. */

@@ -9,13 +9,7 @@ import {
   stackTags,
   startPlaying,
 } from './harness';
-import {
-  abovePictureCaption,
-  activeBanner,
-  bannerAt,
-  holdBanner,
-  stationBanners,
-} from './banners';
+import { abovePictureCaption, activeBanner, bannerAt, holdBanner, stationBanners } from './banners';
 
 const offlineTexts = {
   resting: 'Kita lagi istirahat dulu, kembali lagi jam 7 ya :)',
@@ -29,11 +23,9 @@ beforeEach(async () => {
   await demoPost(`${demoUrls.api}/_demo/reset`);
 });
 
+/** Moves the focus out of the carousel, which then rotates again. */
 async function startRotation(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    // As the focus leaving the carousel does.
-    document.querySelector('home-banner-carousel .swiper')?.dispatchEvent(new FocusEvent('focusout'));
-  });
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
 }
 
 const relayListeners = async (): Promise<number> => {
@@ -131,6 +123,27 @@ describe('the banners', () => {
     await holdBanner(page, 4);
     await bannerAt(page, 4).locator('.banner-picture').click(abovePictureCaption);
     await expect.poll(() => stackTags(page)).toEqual(['page-home', 'page-blog']);
+  });
+
+  it('hold still while a banner has the keyboard focus, and not after a press of the mouse', async () => {
+    const { page } = await openApp();
+    await stationBanners(page);
+    const focused = () =>
+      page.evaluate(() => {
+        const active = document.activeElement;
+        return active?.closest('home-banner-carousel') ? active.matches(':focus-visible') : undefined;
+      });
+    // A right press focuses the banner it lands on (the carousel keeps a left one from doing so).
+    await page.locator('home-banner-carousel .swiper-slide-active [tabindex="0"]').click({ button: 'right' });
+    expect(await focused()).toBe(false);
+    const pressed = await activeBanner(page);
+    await expect.poll(() => activeBanner(page), { timeout: 6000 }).not.toBe(pressed);
+
+    await page.keyboard.press('Tab');
+    expect(await focused()).toBe(true);
+    const reached = await activeBanner(page);
+    await page.waitForTimeout(4500);
+    expect(await activeBanner(page)).toBe(reached);
   });
 
   it('do nothing for a banner that is not clickable', async () => {
@@ -413,8 +426,9 @@ describe('the look of the home screen', () => {
     await page.evaluate(() => document.fonts.ready);
     await page.waitForTimeout(1500);
     await screenshot(page, 'home');
-    await holdBanner(page, 2);
+    // The Play button takes the focus, and the carousel rotates on.
     await startPlaying(page);
+    await holdBanner(page, 2);
     await screenshot(page, 'home-no-caption-playing');
   });
 });

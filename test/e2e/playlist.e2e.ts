@@ -1,8 +1,13 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import recentTracks from '../../demo/fixtures/recent-tracks.json';
 import { fixNamaLagu } from '../../src/pages/feeds/fix-nama-lagu';
-import { demoUrls, openApp, pullDown, screenshot, stackTags } from './harness';
+import { demoPost, demoUrls, openApp, pullDown, screenshot, stackTags } from './harness';
+
+// The feed moves on as tracks play: a reset puts it back to the fixture's order for a while.
+beforeEach(async () => {
+  await demoPost(`${demoUrls.api}/_demo/reset`);
+});
 
 const feedUrl = `${demoUrls.panel}/recentfeed/veziz/json`;
 const wikiUrl = `${demoUrls.wiki}/w/api.php?**`;

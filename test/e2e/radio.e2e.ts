@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { parseAdts } from '../../demo/relay/adts';
 import { openApp, screenshot, startPlaying } from './harness';
 
 interface PlayerState {
@@ -23,6 +25,24 @@ const player = (page: Page): Promise<PlayerState> =>
     };
   });
 
+/** How far, in device pixels, the bar's edge stands from the share of the buffer still ahead. */
+const barOffBy = (page: Page): Promise<number> =>
+  page.evaluate(() => {
+    const bar = document.querySelector<HTMLElement>('#buffer_bar');
+    const audio = document.querySelector<HTMLAudioElement>('#the_radio');
+    if (!bar || !audio || audio.buffered.length === 0) return NaN;
+    const persen = (1 - audio.currentTime / audio.buffered.end(0)) * 100;
+    const track = bar.parentElement?.getBoundingClientRect().width ?? NaN;
+    return (Math.abs(parseFloat(bar.style.width) - persen) / 100) * track * devicePixelRatio;
+  });
+
+/** The first `seconds` of the relay's loop, cut at a frame. */
+function audioOf(seconds: number): Buffer {
+  const loop = parseAdts(readFileSync(new URL('../../demo/fixtures/audio/loop.aac', import.meta.url)));
+  const frames = Math.round((seconds * loop.sampleRate) / 1024);
+  return Buffer.concat(loop.frames.slice(0, frames).map((frame) => frame.bytes));
+}
+
 describe('the live radio', () => {
   it('plays the live stream: the position advances, a range is buffered, the bar moves', async () => {
     const { page, logs } = await openApp();
@@ -35,6 +55,16 @@ describe('the live radio', () => {
     expect(state.barWidth).toMatch(/%$/);
     expect(logs).toContain('Buffer health ok....');
     await expect.poll(async () => (await player(page)).barWidth).not.toBe(state.barWidth);
+    // Written whenever its edge moves by a device pixel; the monitor runs every 10 ms, the edge moves
+    // about a pixel in that time. A busy machine runs the monitor late now and then, so one sample in
+    // five may lag by some pixels more; a bar that stopped following lags by more at every sample.
+    const offBy: number[] = [];
+    for (let sample = 0; sample < 5; sample++) {
+      offBy.push(await barOffBy(page));
+      await page.waitForTimeout(200);
+    }
+    expect(Math.min(...offBy)).toBeLessThan(4);
+    expect(Math.max(...offBy)).toBeLessThan(12);
     const pause = page.locator('page-home ion-button.pauseButton');
     await pause.waitFor({ state: 'visible' });
     expect(await page.getByRole('button', { name: 'Play' }).count()).toBe(0);
@@ -45,6 +75,42 @@ describe('the live radio', () => {
       ),
     ).toEqual(['hydrated', 'button-solid', 'button-large']);
     await screenshot(page, 'home-playing');
+  });
+
+  it('empties the bar at the end of what was buffered, and leaves it while nothing is', async () => {
+    // A relay that ends the stream after 4 s: played to its end, then the player reconnects.
+    const { page } = await openApp({
+      prepare: async (opening) => {
+        await opening.route(
+          (url) => url.pathname === '/proxy/veziz',
+          (route) => route.fulfill({ status: 200, contentType: 'audio/aac', body: audioOf(4) }),
+        );
+      },
+    });
+    // Every width written, with the number of ranges buffered when it was written.
+    await page.evaluate(() => {
+      const bar = document.querySelector<HTMLElement>('#buffer_bar');
+      const audio = document.querySelector<HTMLAudioElement>('#the_radio');
+      if (!bar || !audio) throw new Error('no bar or player');
+      const writes: { width: string; ranges: number }[] = [];
+      Object.assign(window, { barWrites: writes });
+      const observer = new MutationObserver(() =>
+        writes.push({ width: bar.style.width, ranges: audio.buffered.length }),
+      );
+      observer.observe(bar, { attributeFilter: ['style'] });
+    });
+    const writes = () =>
+      page.evaluate(
+        () => (window as unknown as { barWrites: { width: string; ranges: number }[] }).barWrites,
+      );
+    await startPlaying(page);
+    await expect.poll(async () => (await writes()).at(-1)?.width, { timeout: 15_000 }).toBe('0%');
+    const emptied = (await writes()).length;
+    // Filled again by the new connection's first range, and never written while there was none.
+    await expect
+      .poll(async () => (await writes()).slice(emptied).at(-1)?.width ?? '0%', { timeout: 15_000 })
+      .not.toBe('0%');
+    expect((await writes()).filter((write) => write.ranges === 0)).toEqual([]);
   });
 
   it('pause stops the stream and play starts it again', async () => {

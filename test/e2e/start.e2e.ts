@@ -1,6 +1,7 @@
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { demoUrls, openApp, screenshot } from './harness';
+import { demoUrls, holdScriptsAfterTheFirst, openApp, screenshot } from './harness';
+import { policyViolations, watchPolicyViolations } from './policy-violations';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -18,23 +19,28 @@ function boxes(page: Page, selectors: readonly string[]): Promise<(Box | null)[]
   );
 }
 
-describe('the first paint', () => {
+/** A phone upright and on its side, and a desktop window: the first paint follows the layout of each. */
+const firstPaintSizes = [
+  { width: 390, height: 844 },
+  { width: 844, height: 390 },
+  { width: 1280, height: 800 },
+];
+
+describe.each(firstPaintSizes)('the first paint at $width × $height', (viewport) => {
   it('draws the header bar and the player card from the page itself, where the app then draws them', async () => {
     let release = (): void => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
     const { page } = await openApp({
       prepare: async (page) => {
-        // No script runs until the first paint has been looked at.
-        await page.route('**/build/*.js', async (route: Route) => {
-          await held;
-          await route.continue();
-        });
+        // No script but the page's first runs until the first paint has been looked at.
+        await holdScriptsAfterTheFirst(page, held);
       },
       ready: false,
+      viewport,
     });
     const firstPaint = page.locator('#first-paint');
     await firstPaint.getByText('Radio').waitFor({ state: 'visible' });
-    await screenshot(page, 'first-paint');
+    await screenshot(page, `first-paint-${viewport.width}x${viewport.height}`);
     const before = await boxes(page, [
       '#first-paint .header',
       '#first-paint .title',
@@ -42,6 +48,7 @@ describe('the first paint', () => {
       '#first-paint .running-text',
       '#first-paint .player',
       '#first-paint .buffer-track',
+      '#first-paint .play',
     ]);
     release();
     await firstPaint.waitFor({ state: 'detached' });
@@ -52,6 +59,7 @@ describe('the first paint', () => {
       'page-home .running-text',
       'page-home .player-card',
       'page-home .buffer-track',
+      'page-home .player-controls > ion-button',
     ]);
     const rounded = (list: (Box | null)[]) =>
       list.map(
@@ -83,19 +91,8 @@ describe('the content security policy', () => {
   });
 
   it('lets the toolkit and the app run as they are, and no inline script or eval', async () => {
-    const { page, errors } = await openApp({
-      prepare: async (page) => {
-        await page.addInitScript(() => {
-          const seen: string[] = [];
-          Object.assign(window, { policyViolations: seen });
-          document.addEventListener('securitypolicyviolation', (event) =>
-            seen.push(`${event.violatedDirective} ${event.blockedURI}`),
-          );
-        });
-      },
-    });
-    const violations = () =>
-      page.evaluate(() => (window as unknown as { policyViolations: string[] }).policyViolations);
+    const { page, errors } = await openApp({ prepare: watchPolicyViolations });
+    const violations = () => policyViolations(page);
     // The home screen with its banners and player, the menu, a pushed screen and a toast.
     await page.locator('home-banner-carousel .banner-text').first().waitFor();
     await page.getByRole('button', { name: 'Play' }).click();

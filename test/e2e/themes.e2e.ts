@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { contrastFaults } from './contrast';
 import { demoPost, demoUrls, openApp, pushScreen, screenshot, stackTags } from './harness';
+import { pushedScreens, settled } from './pushed-screens';
 
 const schemes = ['light', 'dark'] as const;
 type Scheme = (typeof schemes)[number];
@@ -13,39 +14,11 @@ beforeEach(async () => {
   await demoPost(`${demoUrls.api}/_demo/hour`, { hour: twoPresentersHour });
 });
 
-/**
- * Every pushed screen, with its push parameters and what shows once it has loaded. Help & Support is not
- * among them: it closes itself as it opens.
- */
-const pushedScreens: readonly { route: string; params?: object; ready: string }[] = [
-  { route: 'feeds', ready: 'page-feeds ion-item' },
-  { route: 'detail-musisi', params: { namaMusisi: 'NOAH - Separuh Aku' }, ready: 'page-detail-musisi h2' },
-  { route: 'profil-penyiar', params: { Penyiar: 12 }, ready: 'page-profil-penyiar ion-title' },
-  { route: 'blog', params: { Blog: 101 }, ready: 'page-blog ion-title' },
-  { route: 'twitter', ready: 'page-twitter ion-title' },
-  { route: 'tisam', ready: 'page-tisam ion-title' },
-  { route: 'list', ready: 'page-list ion-title' },
-  { route: 'jawal-siar', ready: 'page-jawal-siar' },
-];
-
 /** The screens whose pictures are kept to look at. */
 const shownScreens = ['feeds', 'detail-musisi', 'profil-penyiar', 'blog', 'tisam', 'list'];
 
 async function openInScheme(colorScheme: Scheme) {
   return openApp({ prepare: (page) => page.emulateMedia({ colorScheme }) });
-}
-
-/** Waits until the top screen has finished coming in: its overlay gone, its pictures loaded. */
-async function settled(page: Page, ready: string): Promise<void> {
-  await page.locator(ready).first().waitFor({ state: 'visible' });
-  await page.locator('ion-loading').waitFor({ state: 'detached' });
-  await expect
-    .poll(() => page.evaluate(() => [...document.images].every((image) => image.complete)))
-    .toBe(true);
-  // The push animation has ended once only the top screen is drawn.
-  await expect
-    .poll(() => page.evaluate(() => document.querySelectorAll('ion-nav > :not(.ion-page-hidden)').length))
-    .toBe(1);
 }
 
 /** The relative luminance (0 black to 1 white) of the page behind the top screen's content. */

@@ -1,5 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { fixNamaLagu } from '../../src/pages/feeds/fix-nama-lagu';
 import { openApp, pushScreen, screenshot, stackTags } from './harness';
 import { allPayloads, armTrap, payloads, provoke, type Trap } from './xss-payloads';
 
@@ -119,6 +120,21 @@ describe('script in an answer runs nowhere', () => {
     await screenshot(page, 'xss-artist');
     await nothingRan(page, trap, errors);
     expect(await stackTags(page)).toEqual(['page-home', 'page-feeds', 'page-detail-musisi']);
+  });
+
+  it('in the song on air and its picture', async () => {
+    const title = `NOAH - ${allPayloads}`;
+    const picture = `https://wiki.test/${payloads[31] ?? ''}.jpg`;
+    const { page, trap, errors } = await openWith({
+      '**/recentfeed/veziz/json': { items: [{ title }] },
+      '**/w/api.php?*prop=pageimages*': { query: { pages: { '1': { thumbnail: { source: picture } } } } },
+    });
+    await page.getByRole('button', { name: 'Play' }).click();
+    const line = page.locator('page-home home-song-line');
+    await line.locator('img.song-picture').waitFor({ state: 'attached' });
+    expect(await texts(page, 'page-home .song-title')).toEqual([fixNamaLagu(title)]);
+    expect(await line.locator('img.song-picture').getAttribute('src')).toBe(new URL(picture).href);
+    await nothingRan(page, trap, errors);
   });
 
   it("in the station's answer to a request, refused and accepted", async () => {

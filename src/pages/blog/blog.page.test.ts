@@ -7,7 +7,7 @@ import { BlogPage } from './blog.page';
 
 const notFound = 'Blog tidak ditemukan. 😕';
 const failure = 'Gagal terhubung ke server. Periksa koneksi internet anda.';
-const tag = 'page-blogpage';
+const tag = 'page-blog';
 
 afterEach(() => {
   document.body.replaceChildren();
@@ -16,7 +16,7 @@ afterEach(() => {
 
 async function open(Blog: unknown = 101) {
   const services = fakeServices();
-  const screen = await mountScreen(BlogPage, services, { Blog });
+  const screen = await mountScreen('blog', BlogPage, services, { Blog });
   const { platform } = services;
   const request = () => platform.http.sent[0];
   return { platform, screen, request };
@@ -325,5 +325,14 @@ describe('the blog post body, sanitised', () => {
   ])('keeps %s as written', async (_case, isi) => {
     const { screen } = await answered(withPost({ ...post, isi }));
     expect(shown(screen).body).toBe(isi);
+  });
+
+  it('gives a body picture without a text for screen readers an empty one, and keeps the others’', async () => {
+    const isi =
+      '<p style="text-align: center"><img src="https://station.test/a.png"> <img src="https://station.test/b.png" alt="Poster"></p>';
+    const { screen } = await answered(withPost({ ...post, isi }));
+    expect(shown(screen).body).toBe(
+      '<p style="text-align: center"><img src="https://station.test/a.png" alt=""> <img src="https://station.test/b.png" alt="Poster"></p>',
+    );
   });
 });

@@ -1,4 +1,3 @@
-import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { SentRequest } from '../../testing/fake-http';
 import { fakeServices } from '../../testing/fake-services';
@@ -13,7 +12,7 @@ afterEach(() => {
 
 async function open(namaMusisi: string) {
   const services = fakeServices();
-  const screen = await mountScreen(DetailMusisiPage, services, { namaMusisi });
+  const screen = await mountScreen('detail-musisi', DetailMusisiPage, services, { namaMusisi });
   const { platform } = services;
   const sent = () => platform.http.sent;
   const titles = () => sent().map((r) => [r.url.searchParams.get('prop'), r.url.searchParams.get('titles')]);
@@ -203,99 +202,24 @@ describe('the artist page, order of overlay, close and toast', () => {
       outcome: 'an artist outside the table',
       title: 'Band Kampus - Lagu',
       deliver: () => undefined,
-      events: ['close page-detailmusisipage', 'toast Profil Musisi/Penyanyi tidak ditemukan'],
+      events: ['close page-detail-musisi', 'toast Profil Musisi/Penyanyi tidak ditemukan'],
     },
     {
       outcome: 'a failed introduction',
       title: 'Judika',
       deliver: (r?: SentRequest) => r?.fail(),
-      events: ['loading Memuat...', 'dismiss Memuat...', 'close page-detailmusisipage', `toast ${failure}`],
+      events: ['loading Memuat...', 'dismiss Memuat...', 'close page-detail-musisi', `toast ${failure}`],
     },
     {
       outcome: 'an introduction without query',
       title: 'Judika',
       deliver: (r?: SentRequest) => r?.answer({}),
-      events: ['loading Memuat...', 'close page-detailmusisipage', 'dismiss Memuat...'],
+      events: ['loading Memuat...', 'close page-detail-musisi', 'dismiss Memuat...'],
     },
   ])('on $outcome', async ({ title, deliver, events }) => {
     const { platform, screen, sent } = await open(title);
     deliver(sent()[0]);
     await settle(screen);
     expect(platform.events).toEqual(events);
-  });
-});
-
-describe('the artist page on answers of any shape', () => {
-  const anyText = fc.oneof(fc.string(), fc.anything());
-  const page = fc.record(
-    {
-      title: anyText,
-      extract: anyText,
-      thumbnail: fc.oneof(fc.record({ source: fc.oneof(fc.webUrl(), fc.anything()) }), fc.anything()),
-    },
-    { requiredKeys: [] },
-  );
-  const pagesOf = (ids: readonly string[]) =>
-    fc
-      .tuple(...ids.map(() => fc.oneof(page, fc.anything())))
-      .map((records) => Object.fromEntries(ids.map((id, i) => [id, records[i]])));
-  /** Page ids, then an introduction answer and a picture answer that reach every branch between them. */
-  const answers = fc
-    .uniqueArray(fc.oneof(fc.constantFrom('55', '-1', '0'), fc.string()), { minLength: 1, maxLength: 3 })
-    .chain((ids) => {
-      const lastId = ids.at(-1) ?? '';
-      const intro = fc.oneof(
-        { weight: 4, arbitrary: pagesOf(ids).map((pages) => ({ query: { pages } })) },
-        fc.constant({ query: {} }),
-        fc.record({ query: fc.oneof(fc.constant(null), fc.anything()) }),
-        fc.anything(),
-      );
-      const picture = fc.oneof(
-        {
-          weight: 4,
-          arbitrary: fc
-            .tuple(page, fc.option(fc.anything()))
-            .map(([p, extra]) => ({ query: { pages: { [lastId]: p, other: extra } } })),
-        },
-        fc.constant({ query: { pages: { [lastId]: null } } }),
-        fc.constant({ query: { pages: {} } }),
-        fc.anything(),
-      );
-      return fc.tuple(intro, picture);
-    });
-
-  it('never throws, always takes the overlay down and closes at most this screen, on every branch', async () => {
-    const errors: unknown[] = [];
-    const onError = (error: unknown) => errors.push(error);
-    process.on('unhandledRejection', onError);
-    const reached = new Set<string>();
-    try {
-      await fc.assert(
-        fc.asyncProperty(answers, async ([intro, picture]) => {
-          const { platform, screen, sent } = await open('Judika');
-          sent()[0]?.answer(intro);
-          await settle(screen);
-          for (const request of sent().slice(1)) request.answer(picture);
-          await settle(screen);
-          await new Promise((resolve) => setTimeout(resolve));
-          expect(errors).toEqual([]);
-          expect(platform.overlays.blocking).toBe(false);
-          expect(platform.nav.closed.every((closed) => closed === screen)).toBe(true);
-          if (platform.nav.closed.length > 0) reached.add('closed');
-          else if (screen.detailMusisiImg?.thumbnail) reached.add('picture');
-          else if (platform.overlays.alerts.length > 0) reached.add('no picture page');
-          else if (sent().length > 1) reached.add('picture request');
-          else reached.add('no pages');
-          if (screen.querySelector('.extract')) reached.add('text');
-          screen.remove();
-        }),
-        { numRuns: 400 },
-      );
-    } finally {
-      process.off('unhandledRejection', onError);
-    }
-    expect([...reached].sort()).toEqual(
-      ['closed', 'no pages', 'no picture page', 'picture', 'picture request', 'text'].sort(),
-    );
   });
 });

@@ -1,5 +1,5 @@
 /** One artist as the playout system names it, and the title of the artist's encyclopedia article. */
-export interface MusisiEntry {
+interface MusisiEntry {
   readonly name: string;
   readonly correct: string;
 }

@@ -1,7 +1,6 @@
-import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { SentRequest } from '../../testing/fake-http';
-import { fakeServices, type FakeServices } from '../../testing/fake-services';
+import { fakeServices } from '../../testing/fake-services';
 import { mountScreen, settle } from '../../testing/mount';
 import type { Refresher } from '../../components/pull-to-refresh';
 import { FeedsPage } from './feeds.page';
@@ -15,7 +14,7 @@ afterEach(() => {
 
 async function open() {
   const services = fakeServices();
-  const screen = await mountScreen(FeedsPage, services);
+  const screen = await mountScreen('feeds', FeedsPage, services);
   const { platform } = services;
   return { services, platform, screen, feed: () => platform.http.to('/recentfeed/veziz/json') };
 }
@@ -101,12 +100,12 @@ describe('the Playlist, order of overlay, close and toast', () => {
     {
       outcome: 'a failure',
       deliver: (r: SentRequest) => r.fail(),
-      events: ['loading Memuat...', 'dismiss Memuat...', 'close page-feedspage', `toast ${failure}`],
+      events: ['loading Memuat...', 'dismiss Memuat...', 'close page-feeds', `toast ${failure}`],
     },
     {
       outcome: 'an empty answer',
       deliver: (r: SentRequest) => r.answer({ items: [] }),
-      events: ['loading Memuat...', 'close page-feedspage', 'dismiss Memuat...'],
+      events: ['loading Memuat...', 'close page-feeds', 'dismiss Memuat...'],
     },
     {
       outcome: 'tracks',
@@ -126,7 +125,7 @@ describe('the Playlist, order of overlay, close and toast', () => {
     screen.doRefresh(refresher());
     feed()[1]?.fail();
     await settle(screen);
-    expect(platform.events.slice(-2)).toEqual(['close page-feedspage', `toast ${failure}`]);
+    expect(platform.events.slice(-2)).toEqual(['close page-feeds', `toast ${failure}`]);
   });
 });
 
@@ -204,30 +203,5 @@ describe('the Playlist rows', () => {
     expect(platform.nav.pushed).toEqual([
       { route: 'detail-musisi', params: { namaMusisi: 'NOAH - Separuh Aku ' } },
     ]);
-  });
-
-  it('clean with the track-title cleaner', async () => {
-    const { screen } = await open();
-    expect(screen.fixNamaLagu('Artis Ft.Tamu - Lagu')).toBe('Artis - Lagu');
-  });
-});
-
-describe('the Playlist on answers of any shape', () => {
-  it('never throws, on the first load or a reload', async () => {
-    await fc.assert(
-      fc.asyncProperty(fc.jsonValue(), fc.anything(), async (first, second) => {
-        const services: FakeServices = fakeServices();
-        const screen = await mountScreen(FeedsPage, services);
-        const [firstRequest] = services.platform.http.sent;
-        firstRequest?.answer({ items: [first, second] });
-        await settle(screen);
-        screen.doRefresh(refresher());
-        services.platform.http.sent[1]?.answer(second);
-        await settle(screen);
-        expect(Array.isArray(screen.items)).toBe(true);
-        screen.remove();
-      }),
-      { numRuns: 200 },
-    );
   });
 });

@@ -18,10 +18,6 @@ export class FeedsPage extends Screen {
   /** The cleaned titles in the feed's order; not set until the first answer. */
   @state() items?: string[];
 
-  fixNamaLagu(judul: string): string {
-    return fixNamaLagu(judul);
-  }
-
   protected override firstLoad(): void {
     this.loadWithOverlay(this.services.panel.recentFeed(), {
       answer: ({ items }) => {
@@ -56,7 +52,7 @@ export class FeedsPage extends Screen {
   }
 
   private buildList(feed: readonly FeedItem[]): string[] {
-    return feed.map((item) => this.fixNamaLagu(item.title));
+    return feed.map((item) => fixNamaLagu(item.title));
   }
 
   protected override render() {

@@ -1,9 +1,23 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import recentTracks from '../../../demo/fixtures/recent-tracks.json';
 import { fixNamaLagu } from './fix-nama-lagu';
-import { fixNamaLaguReference } from './fix-nama-lagu.reference';
 
 const nbsp = '\u00a0';
+
+/** The nine steps as plain regular expressions, with no guard on step 2: slow on long titles, but plainly right. */
+function plainChain(judul: string): string {
+  return judul
+    .replace(/(www\.|http:\/\/|https:\/\/)[a-zA-Z0-9\-\u00A1-\uFFFF]{2,}\.[a-zA-Z0-9]{2,}[^\s]*/i, '')
+    .replace(/[a-zA-Z0-9\-\u00A1-\uFFFF]{2,}\.[a-zA-Z0-9]{2,}[^\s]*/, '')
+    .replace(/ {2,}/, ' ')
+    .replace(/\[ -/, '-')
+    .replace(/\[\]/, '')
+    .replace(/\(\)/, '')
+    .replace(/Unknown -/, '')
+    .replace(/[0-9]{4}/, '')
+    .replace(/AQUARIUS MUSIK INDONESIA|SONY|REPUBLIC CINTA MANAGEMENT|REPUBLIC CINTA|iNKA/, '');
+}
 
 describe('the track-title cleaner', () => {
   it.each([
@@ -33,7 +47,7 @@ describe('the track-title cleaner', () => {
     ['ab.cd\u0085e f', ' f'],
   ])('cleans «%s» to «%s»', (judul, cleaned) => {
     expect(fixNamaLagu(judul)).toBe(cleaned);
-    expect(fixNamaLaguReference(judul)).toBe(cleaned);
+    expect(plainChain(judul)).toBe(cleaned);
   });
 });
 
@@ -96,11 +110,15 @@ const pieces = fc.constantFrom(
 
 const title = fc.array(pieces, { maxLength: 40 }).map((parts) => parts.join(''));
 
-describe('the linear cleaner against the regular-expression chain', () => {
+describe('the cleaner against the plain chain', () => {
+  it("agrees on the demo station's playlist", () => {
+    for (const judul of recentTracks) expect(fixNamaLagu(judul)).toBe(plainChain(judul));
+  });
+
   it('agrees on random titles of the units that matter', () => {
     fc.assert(
       fc.property(title, (judul) => {
-        expect(fixNamaLagu(judul)).toBe(fixNamaLaguReference(judul));
+        expect(fixNamaLagu(judul)).toBe(plainChain(judul));
       }),
       { numRuns: 20_000 },
     );
@@ -109,7 +127,7 @@ describe('the linear cleaner against the regular-expression chain', () => {
   it('agrees on any 16-bit text', () => {
     fc.assert(
       fc.property(fc.string({ unit: 'binary', maxLength: 60 }), (judul) => {
-        expect(fixNamaLagu(judul)).toBe(fixNamaLaguReference(judul));
+        expect(fixNamaLagu(judul)).toBe(plainChain(judul));
       }),
       { numRuns: 5_000 },
     );

@@ -4,14 +4,13 @@ import { html, LitElement, nothing, type PropertyValues } from 'lit';
 import { property } from 'lit/decorators.js';
 import { keyed } from 'lit/directives/keyed.js';
 import { defineElement } from '../../app/define-element';
-import { flagTest } from '../../providers/flag';
 import type { BannerSlide } from '../../providers/station-answers';
-import { placeholderPicture } from './on-air';
+import { placeholderPicture } from './banner-placeholder';
 import 'swiper/css';
 
 addIcons({ 'arrow-forward': arrowForward });
 
-type OpenBanner = (id: unknown, clickable: unknown) => void;
+type OpenBanner = (id: unknown, clickable: boolean) => void;
 
 /**
  * The home screen's banners. Each new list is drawn afresh, and the carousel with it. A single slide
@@ -77,11 +76,9 @@ class BannerCarousel extends LitElement {
 
   private renderSlide(slide: BannerSlide) {
     const tap = (event: Event): void => this.tap(event, slide);
-    const caption = flagTest(slide.show_text);
+    const caption = slide.show_text;
     // A banner that opens its post is a link for the keyboard too: its caption, or its picture alone.
-    const link = flagTest(slide.clickable)
-      ? keyboardLink(slide.text || slide.topic || 'Berita', tap)
-      : undefined;
+    const link = slide.clickable ? keyboardLink(slide.text || slide.topic || 'Berita', tap) : undefined;
     const pictureLink = caption ? undefined : link;
     const captionLink = caption ? link : undefined;
     return html`<div class="swiper-slide banner" aria-roledescription="slide">

@@ -12,7 +12,7 @@ const log = () => services.platform.log.lines;
 const pushed = () => services.platform.nav.pushed;
 
 async function mount(): Promise<void> {
-  home = await mountScreen(HomePage, services);
+  home = await mountScreen('home', HomePage, services);
 }
 
 beforeEach(async () => {
@@ -144,21 +144,6 @@ describe('the polls', () => {
     older?.answer(onAirAnswer({ ...twoPresenters, running_text: 'lama' }));
     await settle(home);
     expect(marquee()).toBe('lama');
-  });
-
-  it.each([
-    { poll: 'cekLatestBanner', send: 'getAllBanner', everyMs: 600_000 },
-    { poll: 'cekCurrentSiaran', send: 'getCurrentSiaran', everyMs: 5000 },
-  ] as const)('$poll logs a send that throws and arms no further step', ({ poll, send, everyMs }) => {
-    services.homeService[send] = () => {
-      throw new TypeError('no network stack');
-    };
-    const before = clock().armedFor(everyMs);
-    home[poll]();
-    expect(log().at(-1)).toBe(
-      `error ${poll}(): {\n    "name": "TypeError",\n    "message": "no network stack"\n}`,
-    );
-    expect(clock().armedFor(everyMs)).toBe(before);
   });
 });
 

@@ -7,24 +7,24 @@ import { state } from 'lit/decorators.js';
 import { classMap } from 'lit/directives/class-map.js';
 import { keyed } from 'lit/directives/keyed.js';
 import { styleMap } from 'lit/directives/style-map.js';
-import { errorJson } from '../../app/error-json';
 import { Screen } from '../../app/screen';
 import { announcerButton } from '../../components/announcer-button';
 import { idText } from '../../platform/address';
-import { whenShellIn } from '../../platform/browser/after-start';
-import type { NowPlaying } from '../../platform/media-controls';
-import { flagTest } from '../../providers/flag';
 import { announcersOf } from '../../providers/presenters';
 import type { BannerSlide, CurrentSiaran } from '../../providers/station-answers';
 import './banner-carousel';
+import { placeholderSlides } from './banner-placeholder';
 import { startBufferMonitor } from './buffer-monitor';
 import { LivePlayer } from './live-player';
+import { bufferBarIn } from './observed-buffer-bar';
 import { marqueeSeconds, nowPlayingOf } from './now-playing';
-import { emptyOnAir, onAirOf, onAirShows, placeholderSlides, type OnAir } from './on-air';
+import { hiddenOnAir, onAirOf, placeholderOnAir, type OnAir } from './on-air';
 import { SleepTimer } from './sleep-timer';
+import type { Song } from './song-of-feed';
 import './sleep-timer-button';
 import { offlineDialog } from './stream-status';
 import './home.page.css';
+import './home-layout.css';
 
 defineCard();
 defineCardContent();
@@ -36,8 +36,19 @@ addIcons({
   'volume-high': volumeHigh,
   'volume-mute': volumeMute,
 });
-// Once for the app, not per screen: a screen held by the wait would outlive its closing.
-void whenShellIn().then(() => import('./home-later-elements'));
+
+/**
+ * What the page's first paint (index.html) draws of this screen: it leaves once the toolkit has drawn
+ * each of these. None of them changes with what plays, so a play before then holds nothing up.
+ */
+const firstFrameParts = [
+  'ion-toolbar',
+  'ion-title',
+  'ion-menu-button',
+  '.twitter-button',
+  '.player-card',
+  '.player-controls > ion-button',
+];
 
 const bannerPollMs = 600_000;
 const onAirPollMs = 5000;
@@ -49,8 +60,8 @@ const onAirPollMs = 5000;
 export class HomePage extends Screen {
   /** The banners of the carousel; missing hides it. */
   @state() slides?: readonly BannerSlide[];
-  /** What is on air now; null or missing hides the running text and the announcers. */
-  @state() current_siaran: OnAir = null;
+  /** What is on air now; hidden until the first load. */
+  @state() current_siaran: OnAir = hiddenOnAir;
   /** The volume slider, 0 to 100. */
   @state() vol = 50;
   /** Which of the play and pause buttons shows. */
@@ -58,19 +69,33 @@ export class HomePage extends Screen {
   private bufferMonitorStarted = false;
   private player?: LivePlayer;
   private timer?: SleepTimer;
-  private shownNowPlaying?: NowPlaying;
-  private readonly openBanner = (id: unknown, clickable: unknown): void => this.bannerMoreInfo(id, clickable);
+  /** What the lock screen shows, as JSON: the same again is not handed on. */
+  private shownNowPlaying?: string;
+  /** The song on air, as the song line last told it. */
+  private song?: Song;
+  private readonly songChanged = (song: Song | undefined): void => {
+    this.song = song;
+    this.showNowPlaying();
+  };
+  private readonly openBanner = (id: unknown, clickable: boolean): void => this.bannerMoreInfo(id, clickable);
 
   protected override firstLoad(): void {
-    const { statusBar, mediaControls } = this.services.platform;
+    const { statusBar, mediaControls, startup } = this.services.platform;
     void statusBar.style('#fccf0b').catch(() => undefined);
     this.scheduleNotification();
     this.slides = placeholderSlides;
     this.cekLatestBanner();
-    this.current_siaran = emptyOnAir;
+    this.current_siaran = placeholderOnAir;
     this.cekCurrentSiaran();
     this.cekStreamStatus();
-    mediaControls.handle({ play: () => this.playButton(), pause: () => this.pauseButton() });
+    const controls = { play: () => this.playButton(), pause: () => this.pauseButton() };
+    mediaControls.handle(controls);
+    startup.takeOverPlay(controls);
+    startup.firstFrame(this, firstFrameParts);
+    // The slider and the floating button come once the screen is usable.
+    void startup.whenShellIn().then(() => import('./home-later-elements'));
+    // The song on air's line and its code come later still, once the browser is idle.
+    startup.afterStart(() => void import('./song-line'));
   }
 
   protected override updated(changed: PropertyValues<this>): void {
@@ -98,7 +123,7 @@ export class HomePage extends Screen {
     if (!this.bufferMonitorStarted) {
       this.bufferMonitorStarted = true;
       const { clock, log } = this.services.platform;
-      startBufferMonitor({ radio, clock, log, bar: () => this.querySelector<HTMLElement>('#buffer_bar') });
+      startBufferMonitor({ radio, clock, log, bar: () => bufferBarIn(this) });
     }
   }
 
@@ -114,8 +139,8 @@ export class HomePage extends Screen {
     this.services.radio.volume = vol / 100;
   }
 
-  bannerMoreInfo(id: unknown, clickable: unknown): void {
-    if (!flagTest(clickable)) return;
+  bannerMoreInfo(id: unknown, clickable: boolean): void {
+    if (!clickable) return;
     this.services.platform.log.line(`opening blog (id = ${idText(id)}`);
     this.services.platform.nav.push('blog', { Blog: id });
   }
@@ -124,10 +149,12 @@ export class HomePage extends Screen {
     this.services.platform.nav.push('profil-penyiar', { Penyiar: dataPenyiar });
   }
 
+  /** Opens Updates (`TwitterPage`). */
   loadNewPageTwitter(): void {
     this.services.platform.nav.push('twitter');
   }
 
+  /** Opens the request form (`TisamPage`) in the app; nothing goes to WhatsApp. */
   loadWhatsapp(): void {
     this.services.platform.nav.push('tisam');
   }
@@ -135,14 +162,9 @@ export class HomePage extends Screen {
   cekLatestBanner(): void {
     const { log, clock } = this.services.platform;
     log.line('cekLatestBanner() : getting latest siaran...');
-    try {
-      void this.services.homeService.getAllBanner().then((result) => {
-        if (result.ok) this.slides = result.body.banner;
-      });
-    } catch (error) {
-      log.line(`error cekLatestBanner(): ${errorJson(error)}`);
-      return;
-    }
+    void this.services.homeService.getAllBanner().then((result) => {
+      if (result.ok) this.slides = result.body.banner;
+    });
     // Armed on sending, not on the answer: a slow answer does not hold the poll up.
     clock.after(bannerPollMs, () => this.cekLatestBanner());
   }
@@ -150,27 +172,19 @@ export class HomePage extends Screen {
   cekCurrentSiaran(): void {
     const { log, clock } = this.services.platform;
     log.line('cekCurrentSiaran() : getting latest siaran...');
-    try {
-      void this.services.homeService.getCurrentSiaran().then((result) => {
-        if (!result.ok) return;
-        this.current_siaran = onAirOf(result.body, this.current_siaran);
-        if (result.body.status) log.line('data siaran :');
-      });
-    } catch (error) {
-      log.line(`error cekCurrentSiaran(): ${errorJson(error)}`);
-      return;
-    }
+    void this.services.homeService.getCurrentSiaran().then((result) => {
+      if (!result.ok) return;
+      this.current_siaran = onAirOf(result.body, this.current_siaran);
+      if (result.body.status) log.line('data siaran :');
+    });
     clock.after(onAirPollMs, () => this.cekCurrentSiaran());
   }
 
   scheduleNotification(): void {
-    try {
-      void this.services.platform.notifications
-        .schedule({ title: 'Attention', body: 'Dediro Notification', afterSeconds: 1 })
-        .catch(() => undefined);
-    } catch {
-      // Any error of the notification service is ignored.
-    }
+    // Any error of the notification service is ignored.
+    void this.services.platform.notifications
+      .schedule({ title: 'Attention', body: 'Dediro Notification', afterSeconds: 1 })
+      .catch(() => undefined);
   }
 
   /** Asks the panel whether the stream is off the air and, if so, says why by the hour of asking. */
@@ -182,10 +196,10 @@ export class HomePage extends Screen {
   }
 
   private showNowPlaying(): void {
-    const next = nowPlayingOf(this.current_siaran);
-    const shown = this.shownNowPlaying;
-    if (shown && shown.title === next.title && shown.artist === next.artist) return;
-    this.shownNowPlaying = next;
+    const next = nowPlayingOf(this.current_siaran, this.song);
+    const shown = JSON.stringify(next);
+    if (shown === this.shownNowPlaying) return;
+    this.shownNowPlaying = shown;
     this.services.platform.mediaControls.show(next);
   }
 
@@ -197,7 +211,7 @@ export class HomePage extends Screen {
   }
 
   protected override render() {
-    const onAir = this.current_siaran;
+    const onAir = this.current_siaran.kind === 'hidden' ? undefined : this.current_siaran;
     const slides = this.slides;
     return html`
       <ion-header>
@@ -217,8 +231,8 @@ export class HomePage extends Screen {
             ? html`<home-banner-carousel .slides=${slides} .open=${this.openBanner}></home-banner-carousel>`
             : nothing
         }
-        ${onAirShows(onAir) ? this.renderRunningText(onAir.running_text) : nothing} ${this.renderPlayer()}
-        ${onAirShows(onAir) ? this.renderAnnouncers(onAir) : nothing}
+        ${onAir ? this.renderRunningText(onAir.record.running_text) : nothing} ${this.renderPlayer()}
+        ${onAir ? this.renderAnnouncers(onAir.record, onAir.kind === 'on air') : nothing}
         <ion-fab slot="fixed" vertical="bottom" horizontal="end">
           <ion-fab-button class="mail-button" aria-label="Tisam" @click=${() => this.loadWhatsapp()}
             ><ion-icon name="mail" aria-hidden="true"></ion-icon
@@ -240,12 +254,11 @@ export class HomePage extends Screen {
     </ion-card>`;
   }
 
-  private renderAnnouncers(onAir: CurrentSiaran) {
-    // The placeholder before the first on-air answer has no announcer to open.
-    const placeholder = onAir === emptyOnAir;
+  /** `opens` is false for the placeholder before the first on-air answer: it has no announcer to open. */
+  private renderAnnouncers(record: CurrentSiaran, opens: boolean) {
     return html`<div class="announcers">
-      ${announcersOf(onAir).map(({ id, name }) =>
-        announcerButton(name, placeholder ? undefined : () => this.openProfile(id)),
+      ${announcersOf(record).map(({ id, name }) =>
+        announcerButton(name, opens ? () => this.openProfile(id) : undefined),
       )}
     </div>`;
   }
@@ -285,6 +298,11 @@ export class HomePage extends Screen {
           <ion-icon slot="start" name="volume-mute" aria-hidden="true"></ion-icon>
           <ion-icon slot="end" name="volume-high" aria-hidden="true"></ion-icon>
         </ion-range>
+        <home-song-line
+          .services=${this.services}
+          .playing=${this.playing}
+          .songChanged=${this.songChanged}
+        ></home-song-line>
       </ion-card-content>
       <div class="buffer-track"><div id="buffer_bar"></div></div>
     </ion-card>`;

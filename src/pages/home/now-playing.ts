@@ -1,17 +1,24 @@
 import type { NowPlaying } from '../../platform/media-controls';
 import { announcersOf } from '../../providers/presenters';
-import { onAirShows, type OnAir } from './on-air';
+import type { OnAir } from './on-air';
+import type { Song } from './song-of-feed';
 
-const stationName = 'ZEL FM';
+export const stationName = 'ZEL FM';
 
-/** The lock screen's title: the running text (the station's name without one) by the presenters. */
-export function nowPlayingOf(onAir: OnAir): NowPlaying {
-  if (!onAirShows(onAir)) return { title: stationName, artist: '' };
-  const title = onAir.running_text.trim() || stationName;
-  const names = announcersOf(onAir)
+/**
+ * The lock screen's title. With a song on air: the song, from the programme's running text (the
+ * station's name without one), with the artist's picture. Without: the running text (the station's
+ * name without one) by the presenters.
+ */
+export function nowPlayingOf(onAir: OnAir, song?: Song): NowPlaying {
+  const record = onAir.kind === 'hidden' ? undefined : onAir.record;
+  const programme = record?.running_text.trim() || stationName;
+  if (song) return { title: song.title.trim(), artist: programme, artwork: song.picture };
+  if (!record) return { title: stationName, artist: '' };
+  const names = announcersOf(record)
     .map((announcer) => announcer.name.trim())
     .filter((name) => name !== '');
-  return { title, artist: names.join(' & ') };
+  return { title: programme, artist: names.join(' & ') };
 }
 
 /** How long one pass of the running text takes: about the same speed whatever its length. */

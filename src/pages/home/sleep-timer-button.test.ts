@@ -12,7 +12,7 @@ let home: HomePage;
 beforeEach(async () => {
   document.body.replaceChildren();
   services = fakeServices();
-  home = await mountScreen(HomePage, services);
+  home = await mountScreen('home', HomePage, services);
 });
 
 const timerButton = () => {

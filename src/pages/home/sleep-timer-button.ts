@@ -12,7 +12,7 @@ addIcons({ 'moon-outline': moonOutline });
 const timerOff = 'off';
 
 /** The sleep timer's button: a moon, and the minutes left while a timer runs; a tap offers the lengths. */
-export class SleepTimerButton extends LitElement {
+class SleepTimerButton extends LitElement {
   @property({ attribute: false }) timer?: SleepTimer;
   @property({ attribute: false }) overlays?: Overlays;
   private unsubscribe?: () => void;

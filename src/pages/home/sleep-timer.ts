@@ -4,7 +4,7 @@ import type { RadioAudio } from '../../platform/radio-audio';
 /** The lengths a listener can choose, in minutes. */
 export const sleepTimerMinutes = [15, 30, 45, 60, 90] as const;
 
-export const sleepTiming = {
+const sleepTiming = {
   /** The output fades to silence over the last stretch before the pause. */
   fadeMs: 10_000,
   /** How often the fade lowers the volume. */

@@ -36,6 +36,7 @@ function rotate(swiper: Swiper): { start(): void; stop(): void } {
   swiper.on('destroy', () => clearTimeout(timer));
   return {
     start() {
+      if (running) return;
       running = true;
       arm(delayMs);
     },
@@ -51,8 +52,12 @@ export function startCarousel(container: HTMLElement): () => void {
   const swiper = new Swiper(container, carouselOptions);
   const rotation = rotate(swiper);
   rotation.start();
-  // A focused banner stays put until the focus leaves the carousel.
-  const hold = () => rotation.stop();
+  // A banner reached with the keyboard stays put until the focus leaves the carousel. One pressed with
+  // a pointer keeps the focus too, and would hold the carousel for good.
+  const hold = (event: FocusEvent) => {
+    if (event.target instanceof Element && event.target.matches(':focus-visible')) rotation.stop();
+    else rotation.start();
+  };
   const resume = (event: FocusEvent) => {
     if (!(event.relatedTarget instanceof Node && container.contains(event.relatedTarget))) rotation.start();
   };

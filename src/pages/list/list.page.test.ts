@@ -10,7 +10,7 @@ afterEach(() => {
 
 async function open() {
   const services = fakeServices();
-  const screen = await mountScreen(ListPage, services);
+  const screen = await mountScreen('list', ListPage, services);
   const text = (selector: string) => screen.querySelector(selector)?.textContent.replace(/\s+/g, ' ').trim();
   const link = (label: string) => {
     const found = [...screen.querySelectorAll('.contacts a')].find((a) => a.textContent.trim() === label);
@@ -21,7 +21,7 @@ async function open() {
 }
 
 describe('About, its card', () => {
-  it('shows logo, name in capitals, university beneath, address and four links in order', async () => {
+  it('shows logo, name, university beneath, address and four links in order', async () => {
     const { screen, text } = await open();
     expect(text('ion-title')).toBe('About');
     const parts = screen.querySelectorAll(
@@ -36,7 +36,6 @@ describe('About, its card', () => {
     ]);
     expect(screen.querySelector('.logo')?.getAttribute('src')).toBe(about.logo);
     expect(text('ion-card-title')).toBe(about.nama);
-    expect(about.nama).toBe(about.nama.toUpperCase());
     expect(text('ion-card-subtitle')).toBe(about.universitas);
     expect(text('.alamat')).toBe(about.alamat);
     const rows = [...screen.querySelectorAll('.contacts li')].map((row) => ({

@@ -5,7 +5,7 @@ import { mountScreen, settle } from '../../testing/mount';
 import { ProfilPenyiarPage } from './profil-penyiar.page';
 
 const failure = 'Gagal terhubung ke server. Periksa koneksi internet kamu.';
-const tag = 'page-profilpenyiarpage';
+const tag = 'page-profil-penyiar';
 
 afterEach(() => {
   document.body.replaceChildren();
@@ -13,7 +13,7 @@ afterEach(() => {
 
 async function open(Penyiar: unknown = 47) {
   const services = fakeServices();
-  const screen = await mountScreen(ProfilPenyiarPage, services, { Penyiar });
+  const screen = await mountScreen('profil-penyiar', ProfilPenyiarPage, services, { Penyiar });
   const { platform } = services;
   const request = () => platform.http.only('/detail_penyiar');
   return { platform, screen, request };

@@ -4,7 +4,6 @@ import { addIcons } from 'ionicons';
 import { paperPlane, pencil, radio } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { state } from 'lit/decorators.js';
-import { jsonText } from '../../app/error-json';
 import { Screen } from '../../app/screen';
 import { pageHeader } from '../../components/page-header';
 import type { ProfilPenyiar, ProfilPenyiarAnswer } from '../../providers/station-answers';
@@ -28,8 +27,8 @@ export class ProfilPenyiarPage extends Screen {
     });
   }
 
-  private onProfil({ status, message, profil, raw }: ProfilPenyiarAnswer): void {
-    this.services.platform.log.line(jsonText(raw, 4));
+  private onProfil({ status, message, profil, answerLog }: ProfilPenyiarAnswer): void {
+    this.services.platform.log.line(answerLog);
     if (status) {
       this.profilPenyiar = profil;
     } else {

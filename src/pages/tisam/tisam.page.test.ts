@@ -12,7 +12,7 @@ afterEach(() => {
 
 async function open() {
   const services = fakeServices();
-  const screen = await mountScreen(TisamPage, services);
+  const screen = await mountScreen('tisam', TisamPage, services);
   const { platform } = services;
   const inputs = () => [...screen.querySelectorAll<HTMLElement>('ion-input, ion-textarea')];
   const input = (label: string) => {
@@ -150,7 +150,7 @@ describe('the request form, answers', () => {
     await settle(screen);
     expect(platform.events).toEqual([
       'loading Mengirim...',
-      'close page-tisampage',
+      'close page-tisam',
       `toast ${answer.message}`,
       'dismiss Mengirim...',
     ]);
@@ -204,7 +204,7 @@ describe('the request form, answers', () => {
     request.answer({ status: 1, message: 'ok' });
     await settle(screen);
     screen.remove();
-    const next = await mountScreen(TisamPage, services);
+    const next = await mountScreen('tisam', TisamPage, services);
     expect([next.nama_akademia, next.no_wa, next.pesan]).toEqual([undefined, undefined, undefined]);
     next.querySelector<HTMLElement>('ion-button')?.click();
     expect(services.platform.http.to('/tisam').at(-1)?.body).toStrictEqual({});

@@ -4,9 +4,9 @@ import { addIcons } from 'ionicons';
 import { send } from 'ionicons/icons';
 import { html, type TemplateResult } from 'lit';
 import { state } from 'lit/decorators.js';
-import { errorJson } from '../../app/error-json';
 import { Screen } from '../../app/screen';
 import { pageHeader } from '../../components/page-header';
+import { errorJson } from '../../platform/json-text';
 import type { TisamAnswer, TisamMessage } from '../../providers/station-answers';
 import './tisam.page.css';
 

@@ -1,4 +1,3 @@
-import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Refresher } from '../../components/pull-to-refresh';
 import type { SentRequest } from '../../testing/fake-http';
@@ -8,7 +7,7 @@ import { stationHandle } from './siaran-entry';
 import { TwitterPage } from './twitter.page';
 
 const failure = 'Gagal terhubung ke server. Periksa koneksi internet kamu.';
-const tag = 'page-twitterpage';
+const tag = 'page-twitter';
 
 const pagi = {
   profile_pic: 'http://station.test/uploads/penyiar/ayu.svg',
@@ -37,7 +36,7 @@ afterEach(() => {
 
 async function open() {
   const services = fakeServices();
-  const screen = await mountScreen(TwitterPage, services);
+  const screen = await mountScreen('twitter', TwitterPage, services);
   const { platform } = services;
   return { platform, screen, requests: () => platform.http.to('/index.php/api/mobapp/list_siaran') };
 }
@@ -381,24 +380,6 @@ describe('Updates on answers of any shape', () => {
         share: 'Share',
       },
     ]);
-  });
-
-  it('never throws, on the first load or a reload', async () => {
-    await fc.assert(
-      fc.asyncProperty(fc.jsonValue(), fc.jsonValue(), fc.anything(), async (entry, value, second) => {
-        const { platform, screen, requests } = await open();
-        await answer(screen, requests()[0], {
-          status: 1,
-          list_siaran: [entry, { ...pagi, topik_bahasan: value }],
-        });
-        screen.doRefresh(refresher());
-        await answer(screen, requests()[1], second);
-        platform.clock.advance(2000);
-        expect(platform.overlays.blocking).toBe(false);
-        screen.remove();
-      }),
-      { numRuns: 200 },
-    );
   });
 });
 

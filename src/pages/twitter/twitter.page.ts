@@ -5,7 +5,6 @@ import { addIcons } from 'ionicons';
 import { shareSocial } from 'ionicons/icons';
 import { html } from 'lit';
 import { state } from 'lit/decorators.js';
-import { jsonText } from '../../app/error-json';
 import { Screen } from '../../app/screen';
 import { announcerButton } from '../../components/announcer-button';
 import { pageHeader } from '../../components/page-header';
@@ -46,14 +45,14 @@ export class TwitterPage extends Screen {
     this.services.platform.nav.push('profil-penyiar', { Penyiar: dataPenyiar });
   }
 
+  /** Shares `text` through WhatsApp's share link, whatever the name says. */
   shareTwitter(text: string): void {
     this.services.platform.links.shareWhatsApp(text);
   }
 
   /** First load and reload alike: a refusal closes the screen with the station's text. */
   private onListSiaran(answer: ListSiaranAnswer): void {
-    // As the answer wrote it: 1 and "1" stay apart, a missing one reads "undefined".
-    this.services.platform.log.line(jsonText(answer.rawStatus));
+    this.services.platform.log.line(answer.statusLog);
     if (answer.status) {
       this.lists = answer.list_siaran;
     } else {

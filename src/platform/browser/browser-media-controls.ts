@@ -1,7 +1,7 @@
 import type { MediaControls } from '../media-controls';
 
-/** The station's logo, packaged with the app, as the artwork of every title. */
-const artwork = [{ src: 'assets/img/logo-512.png', sizes: '512x512', type: 'image/png' }];
+/** The station's logo, packaged with the app, as the artwork of a title without a picture of its own. */
+const logo = [{ src: 'assets/img/logo-512.png', sizes: '512x512', type: 'image/png' }];
 
 /** A live stream cannot be sought or skipped. */
 const noSeeking = ['seekbackward', 'seekforward', 'seekto', 'previoustrack', 'nexttrack'] as const;
@@ -12,11 +12,14 @@ export function browserMediaControls(): MediaControls {
     'mediaSession' in navigator && 'MediaMetadata' in window ? navigator.mediaSession : undefined;
   if (!session) return { show: () => undefined, handle: () => undefined, state: () => undefined };
   return {
-    show({ title, artist }) {
+    show({ title, artist, artwork }) {
       session.metadata = new MediaMetadata({
         title,
         artist,
-        artwork: artwork.map((image) => ({ ...image, src: new URL(image.src, document.baseURI).href })),
+        artwork: (artwork ? [{ src: artwork }] : logo).map((image) => ({
+          ...image,
+          src: new URL(image.src, document.baseURI).href,
+        })),
       });
     },
 

@@ -1,9 +1,15 @@
 import type { Platform } from '../platform';
 import type { Routes } from '../routes';
+import type { Startup } from '../startup';
 import { browserClock } from './browser-clock';
 import { browserLinks } from './browser-links';
 import { browserMediaControls } from './browser-media-controls';
-import { capacitorNotifications, capacitorSplash, capacitorStatusBar } from './capacitor-device';
+import {
+  capacitorNotifications,
+  capacitorSplash,
+  capacitorStatusBar,
+  notificationParts,
+} from './capacitor-device';
 import { consoleLog } from './console-log';
 import { fetchHttp } from './fetch-http';
 import { ionicOverlays } from './ionic-overlays';
@@ -14,6 +20,7 @@ export interface BrowserPlatformOptions {
   readonly routes: Routes;
   readonly screenProps: () => ScreenProps;
   readonly waShare: string;
+  readonly startup: Startup;
 }
 
 export function browserPlatform(options: BrowserPlatformOptions): Platform {
@@ -21,12 +28,13 @@ export function browserPlatform(options: BrowserPlatformOptions): Platform {
     nav: ionNavPort(options.nav, options.routes, options.screenProps),
     overlays: ionicOverlays,
     links: browserLinks(options.waShare),
-    notifications: capacitorNotifications(),
+    notifications: capacitorNotifications(notificationParts(options.startup)),
     statusBar: capacitorStatusBar(),
     splash: capacitorSplash(),
     clock: browserClock,
     log: consoleLog,
     http: fetchHttp(),
     mediaControls: browserMediaControls(),
+    startup: options.startup,
   };
 }

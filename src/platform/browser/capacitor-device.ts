@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import type { Notifications, Splash, StatusBar } from '../device';
-import { whenShellIn } from './after-start';
+import type { Startup } from '../startup';
 import { firstActivation } from './first-activation';
 
 export type NotificationsPlugin = Pick<
@@ -9,26 +9,28 @@ export type NotificationsPlugin = Pick<
   'checkPermissions' | 'requestPermissions' | 'schedule'
 >;
 
-export interface NotificationParts {
+interface NotificationParts {
   readonly native: () => boolean;
   readonly firstActivation: () => Promise<void>;
   /** The plugin inside its module: a promise of the plugin itself would ask it for a `then` it lacks. */
   readonly plugin: () => Promise<{ readonly LocalNotifications: NotificationsPlugin }>;
 }
 
-const notificationParts: NotificationParts = {
-  native: () => Capacitor.isNativePlatform(),
-  firstActivation: () => firstActivation(),
-  // Not before the shell is in: the home screen is what the start is for.
-  plugin: () => whenShellIn().then(() => import('@capacitor/local-notifications')),
-};
+export function notificationParts(startup: Startup): NotificationParts {
+  return {
+    native: () => Capacitor.isNativePlatform(),
+    firstActivation: () => firstActivation(),
+    // Not before the shell is in: the home screen is what the start is for.
+    plugin: () => startup.whenShellIn().then(() => import('@capacitor/local-notifications')),
+  };
+}
 
 /**
  * On a phone the notification is asked for and scheduled at once. A browser counts a prompt on page
  * load against the page (and may refuse it), so there it waits for the listener's first tap or key,
  * and the delay runs from then.
  */
-export function capacitorNotifications(parts: NotificationParts = notificationParts): Notifications {
+export function capacitorNotifications(parts: NotificationParts): Notifications {
   return {
     async schedule({ title, body, afterSeconds }) {
       // Loads while the browser waits for the tap, so the prompt comes within the tap's moment.

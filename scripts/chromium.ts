@@ -1,7 +1,9 @@
 import { execFileSync } from 'node:child_process';
 import { chromium, type Browser } from 'playwright-core';
 
-export function chromiumPath(): string {
+// The one launcher of the browser tests and the benchmarks, so both drive the same browser alike.
+
+function chromiumPath(): string {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
   try {
     return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {

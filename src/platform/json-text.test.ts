@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { errorJson, jsonText } from './error-json';
+import { errorJson, jsonText } from './json-text';
 
 const deep = (depth: number): unknown => JSON.parse('['.repeat(depth) + ']'.repeat(depth));
 

@@ -1,0 +1,57 @@
+import { initialize } from '@ionic/core/components';
+import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineMenuButton } from '@ionic/core/components/ion-menu-button.js';
+import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
+import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
+import '../theme/ionic.css';
+import { listenToBackKey } from '../platform/browser/capacitor-back-key';
+import { defineInTurns } from '../platform/browser/define-in-turns';
+import { createApp, type Adapters } from './create-app';
+import type { MyApp } from './my-app';
+import type { Startup } from '../platform/startup';
+import type { Settings } from './settings-env';
+
+// The shell's parts and the home screen's; the menu, pushed screens and overlays bring their own.
+const shellElements = [
+  [defineApp, defineNav],
+  [defineHeader, defineToolbar, defineTitle, defineButtons, defineMenuButton],
+  // Icons before the buttons that hold them, so no button is drawn without its icon.
+  [defineIcon],
+  [defineContent, defineButton],
+];
+
+/**
+ * Puts the shell in the page, hidden (`starting`) so that nothing half drawn shows, and defines the
+ * toolkit's elements a group at a time, each after `holdFor`; resolves once the last group is in.
+ */
+export async function startShell(
+  settings: Settings,
+  adapters: Adapters,
+  holdFor: () => Promise<void>,
+): Promise<MyApp> {
+  // The toolkit turns the document's backbutton event (Capacitor's, for a phone's back key) into its own
+  // back-key event in a browser too, so the browser tests meet the phone's path.
+  initialize({ mode: 'md', swipeBackEnabled: false, hardwareBackButton: true });
+  const app = createApp(settings, adapters);
+  app.toggleAttribute('starting', true);
+  document.body.append(app);
+  listenToBackKey(() => app.nav);
+  await defineInTurns(shellElements, holdFor);
+  return app;
+}
+
+/**
+ * What the start itself brings once it is over, besides what the app's parts ask for. Asked for from
+ * here, so that what it shares with the shell comes with the shell.
+ */
+export function startLater(startup: Startup): void {
+  startup.afterStart(
+    () => void import('../platform/browser/service-worker').then((m) => m.registerServiceWorker()),
+  );
+}

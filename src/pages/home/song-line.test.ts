@@ -1,0 +1,201 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fakeServices, type FakeServices } from '../../testing/fake-services';
+import { mountScreen, settle } from '../../testing/mount';
+import { HomePage } from './home.page';
+import { longPressMs } from './song-line';
+import { songPollMs } from './song-on-air';
+
+const feedPath = '/recentfeed/veziz/json';
+const feedOf = (title: string) => ({ items: [{ title }, { title: 'TULUS - Hati-Hati di Jalan' }] });
+const noah = 'NOAH - Separuh Aku musikindonesia.net';
+
+let services: FakeServices;
+let home: HomePage;
+
+beforeEach(async () => {
+  document.body.replaceChildren();
+  services = fakeServices();
+  home = await mountScreen('home', HomePage, services);
+});
+
+const http = () => services.platform.http;
+const feedRequests = () => http().to(feedPath);
+const pictureRequests = () =>
+  http().sent.filter((request) => request.url.searchParams.get('prop') === 'pageimages');
+const songLine = () => home.querySelector('home-song-line');
+
+async function redraw(): Promise<void> {
+  await settle(home);
+  await songLine()?.updateComplete;
+}
+
+async function answerFeed(answer: unknown): Promise<void> {
+  feedRequests().at(-1)?.answer(answer);
+  await redraw();
+}
+
+/** Moves to the next ask of the feed and answers it. */
+async function nextFeed(answer: unknown): Promise<void> {
+  services.platform.clock.advance(songPollMs);
+  await answerFeed(answer);
+}
+
+async function play(): Promise<void> {
+  home.playButton();
+  await redraw();
+}
+
+/** What the line shows: its texts, whether it is a button, and its picture. */
+function shown() {
+  const song = songLine()?.querySelector<HTMLElement>('.song');
+  if (!song) return 'hidden';
+  return {
+    texts: [...song.querySelectorAll('.song-texts > span')].map((span) => span.textContent),
+    tappable: song.localName === 'button',
+    picture: song.querySelector('img')?.getAttribute('src'),
+  };
+}
+
+const press = (target: Element, type: 'pointerdown' | 'pointerup') =>
+  target.dispatchEvent(new PointerEvent(type, { bubbles: true, isPrimary: true, button: 0 }));
+
+describe('the song line', () => {
+  it('is hidden and asks nothing before the first play', async () => {
+    services.platform.clock.advance(5 * songPollMs);
+    await redraw();
+    expect(feedRequests()).toHaveLength(0);
+    expect(shown()).toBe('hidden');
+  });
+
+  it('shows the cleaned first title of a table artist with its thumbnail, and a tap opens the artist page', async () => {
+    await play();
+    await answerFeed(feedOf(noah));
+    expect(shown()).toEqual({
+      texts: ['Sedang diputar', 'NOAH - Separuh Aku '],
+      tappable: true,
+      picture: undefined,
+    });
+    pictureRequests()[0]?.answer({
+      query: {
+        pages: { '55': { title: 'Noah (band)', thumbnail: { source: 'https://wiki.test/noah.jpg' } } },
+      },
+    });
+    await redraw();
+    expect(shown()).toMatchObject({ picture: 'https://wiki.test/noah.jpg' });
+    songLine()?.querySelector<HTMLElement>('.song')?.click();
+    expect(services.platform.nav.pushed).toEqual([
+      { route: 'detail-musisi', params: { namaMusisi: 'NOAH - Separuh Aku ' } },
+    ]);
+  });
+
+  it('is not tappable for an artist outside the table', async () => {
+    await play();
+    await answerFeed(feedOf('PAMUNGKAS - To the Bone ()'));
+    expect(shown()).toEqual({
+      texts: ['Sedang diputar', 'PAMUNGKAS - To the Bone '],
+      tappable: false,
+      picture: undefined,
+    });
+    songLine()?.querySelector<HTMLElement>('.song')?.click();
+    expect(services.platform.nav.pushed).toEqual([]);
+    expect(pictureRequests()).toEqual([]);
+  });
+
+  it('stays hidden on a failure before any song, keeps the last song on a later one, and hides on an empty answer, telling the listener nothing', async () => {
+    await play();
+    feedRequests()[0]?.fail();
+    await redraw();
+    expect(shown()).toBe('hidden');
+    await nextFeed(feedOf('PAMUNGKAS - To the Bone'));
+    services.platform.clock.advance(songPollMs);
+    feedRequests().at(-1)?.fail({ kind: 'status', url: 'http://panel.test:2199/', status: 503 });
+    await redraw();
+    expect(shown()).toMatchObject({ texts: ['Sedang diputar', 'PAMUNGKAS - To the Bone'] });
+    await nextFeed({ items: [] });
+    expect(shown()).toBe('hidden');
+    // Only the home screen's own poll and buffer lines.
+    const told = services.platform.events.filter((event) => !/^log (cek|get|Buffer)/.test(event));
+    expect(told).toEqual([]);
+  });
+
+  it('asks no more while paused, and again at once on the next play', async () => {
+    await play();
+    await answerFeed(feedOf(noah));
+    home.pauseButton();
+    await redraw();
+    services.platform.clock.advance(4 * songPollMs);
+    expect(feedRequests()).toHaveLength(1);
+    expect(shown()).toMatchObject({ texts: ['Sedang diputar', 'NOAH - Separuh Aku '] });
+    await play();
+    expect(feedRequests()).toHaveLength(2);
+  });
+});
+
+describe('sharing the song', () => {
+  const shared = () => services.platform.links.shared;
+  const text = 'Lagi dengerin NOAH - Separuh Aku di ZEL FM https://zelfm.unr.ac.id/streaming';
+
+  beforeEach(async () => {
+    await play();
+    await answerFeed(feedOf(noah));
+  });
+
+  it('shares through WhatsApp from the share button, opening nothing', () => {
+    songLine()?.querySelector<HTMLElement>('.song-share')?.click();
+    expect(shared()).toEqual([text]);
+    expect(services.platform.nav.pushed).toEqual([]);
+  });
+
+  it('shares on a long press, and the click that ends it opens nothing; a short press opens', () => {
+    const song = songLine()?.querySelector<HTMLElement>('.song');
+    if (!song) throw new Error('no song line');
+    press(song, 'pointerdown');
+    services.platform.clock.advance(longPressMs);
+    press(song, 'pointerup');
+    song.click();
+    expect(shared()).toEqual([text]);
+    expect(services.platform.nav.pushed).toEqual([]);
+
+    press(song, 'pointerdown');
+    services.platform.clock.advance(longPressMs - 1);
+    press(song, 'pointerup');
+    song.click();
+    services.platform.clock.advance(longPressMs);
+    expect(shared()).toEqual([text]);
+    expect(services.platform.nav.pushed).toHaveLength(1);
+  });
+});
+
+describe('the lock screen with a song on air', () => {
+  const media = () => services.platform.mediaControls;
+  const onAir = (running_text: string) => ({
+    status: 1,
+    current_siaran: [{ running_text, announcer_id_1: 11, nama_penyiar1: 'Dira' }],
+  });
+
+  it('shows the song from the running text, with the thumbnail once known, and the programme again when the song goes', async () => {
+    http().only('/current_siaran').answer(onAir('Jam Pagi bersama Dira'));
+    await redraw();
+    await play();
+    await answerFeed(feedOf(noah));
+    pictureRequests()[0]?.answer({
+      query: { pages: { '55': { thumbnail: { source: 'https://wiki.test/noah.jpg' } } } },
+    });
+    await redraw();
+    await nextFeed({ items: [{ title: '' }] });
+    expect(media().shown).toEqual([
+      { title: 'ZEL FM', artist: '' },
+      { title: 'Jam Pagi bersama Dira', artist: 'Dira' },
+      { title: 'NOAH - Separuh Aku', artist: 'Jam Pagi bersama Dira' },
+      { title: 'NOAH - Separuh Aku', artist: 'Jam Pagi bersama Dira', artwork: 'https://wiki.test/noah.jpg' },
+      { title: 'Jam Pagi bersama Dira', artist: 'Dira' },
+    ]);
+  });
+
+  it("names the station as the song's artist when the programme has no running text", async () => {
+    http().only('/current_siaran').answer(onAir('  '));
+    await play();
+    await answerFeed(feedOf('PAMUNGKAS - To the Bone'));
+    expect(media().shown.at(-1)).toEqual({ title: 'PAMUNGKAS - To the Bone', artist: 'ZEL FM' });
+  });
+});

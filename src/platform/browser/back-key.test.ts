@@ -1,0 +1,91 @@
+import { describe, expect, it } from 'vitest';
+import { answerBackKey, type BackStack } from './back-key';
+
+/** The stack as the back key finds it, and what the key did to it. */
+function fakeStack(depth: number) {
+  const done: string[] = [];
+  const stack: BackStack = {
+    canGoBack: () => Promise.resolve(depth > 1),
+    pop: () => {
+      done.push('pop');
+      return Promise.resolve();
+    },
+  };
+  return { stack, done };
+}
+
+/** The key as the toolkit sends it: every listener may register, the highest priority runs. */
+async function pressBack(doc: Document): Promise<void> {
+  const handlers: { priority: number; handler: () => unknown }[] = [];
+  doc.dispatchEvent(
+    new CustomEvent('ionBackButton', {
+      detail: {
+        register: (priority: number, handler: () => unknown) => handlers.push({ priority, handler }),
+      },
+    }),
+  );
+  const chosen = handlers.reduce<(typeof handlers)[number] | undefined>(
+    (best, next) => (best === undefined || next.priority >= best.priority ? next : best),
+    undefined,
+  );
+  await chosen?.handler();
+}
+
+/** Overlays as the toolkit leaves them in the page, bottom first. */
+function page(...list: { tag: string; backdropDismiss?: boolean; hidden?: boolean }[]): Document {
+  const doc = document.implementation.createHTMLDocument();
+  for (const { tag, backdropDismiss, hidden } of list) {
+    const overlay = Object.assign(doc.createElement(tag), { backdropDismiss });
+    if (hidden) overlay.classList.add('overlay-hidden');
+    doc.body.append(overlay);
+  }
+  return doc;
+}
+
+const loading = { tag: 'ion-loading', backdropDismiss: false };
+const toast = { tag: 'ion-toast' };
+const dialog = { tag: 'ion-alert', backdropDismiss: true };
+
+describe('the back key', () => {
+  it.each([
+    { with: 'no overlay', shown: [], done: ['pop'] },
+    { with: '"Memuat..." up', shown: [loading], done: [] },
+    { with: 'a toast over "Mengirim..."', shown: [loading, toast], done: [] },
+    { with: '"Memuat..." created but not yet up', shown: [{ ...loading, hidden: true }], done: ['pop'] },
+    {
+      with: '"Memuat..." gone, its toast still shown',
+      shown: [{ ...loading, hidden: true }, toast],
+      done: ['pop'],
+    },
+    // The toolkit closes that one itself, at its own priority above the stack's.
+    { with: 'a dialog that a tap closes over "Memuat..."', shown: [loading, dialog], done: ['pop'] },
+  ])('with $with, leaves the stack to the key: $done', async ({ shown, done }) => {
+    const stack = fakeStack(2);
+    const doc = page(...shown);
+    answerBackKey(
+      doc,
+      () => stack.stack,
+      () => Promise.reject(new Error('left the app')),
+    );
+    await pressBack(doc);
+    expect(stack.done).toEqual(done);
+  });
+
+  it('leaves the app on the root screen, but not from under "Memuat..."', async () => {
+    const stack = fakeStack(1);
+    const doc = page(loading);
+    answerBackKey(
+      doc,
+      () => stack.stack,
+      () => {
+        stack.done.push('leave');
+        return Promise.resolve();
+      },
+    );
+    await pressBack(doc);
+    expect(stack.done).toEqual([]);
+    doc.body.replaceChildren();
+    await pressBack(doc);
+    expect(stack.done).toEqual(['leave']);
+  });
+});

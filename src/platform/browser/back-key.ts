@@ -1,0 +1,49 @@
+import type { BackButtonEvent } from '@ionic/core';
+
+/** What the back key may do to the stack of screens. */
+export interface BackStack {
+  canGoBack(): Promise<boolean>;
+  pop(): Promise<unknown>;
+}
+
+/** The toolkit's overlays answer the back key at this priority, its menu at 99. */
+const overlayPriority = 100;
+/** Below the toolkit's overlays and menu: what is left for the back key is the stack. */
+const stackPriority = 0;
+
+/** The toolkit's overlays that block the screen beneath; a toast blocks nothing. */
+const blockingOverlays = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover';
+
+/**
+ * Whether the top overlay on the screen is one that no tap dismisses, such as "Memuat...": the screen
+ * beneath waits for it. The toolkit closes a dismissable one itself.
+ */
+function backKeyHeld(root: ParentNode): boolean {
+  const shown = [
+    ...root.querySelectorAll<HTMLElement & { backdropDismiss?: boolean }>(blockingOverlays),
+  ].filter(
+    // The toolkit marks an overlay not yet up, or gone again, as hidden.
+    (overlay) => !overlay.classList.contains('overlay-hidden'),
+  );
+  return shown.at(-1)?.backdropDismiss === false;
+}
+
+/**
+ * Answers the toolkit's back-key event, which it sends once the overlays and the menu have had their
+ * turn: the top screen closes; on the root, `leave` runs. Under an overlay that no tap dismisses the
+ * key does nothing, so a screen never closes behind its own spinner.
+ */
+export function answerBackKey(doc: Document, stack: () => BackStack, leave: () => Promise<void>): void {
+  doc.addEventListener('ionBackButton', (event) => {
+    const { detail } = event as BackButtonEvent;
+    if (backKeyHeld(doc)) {
+      detail.register(overlayPriority, () => undefined);
+      return;
+    }
+    detail.register(stackPriority, async () => {
+      const screens = stack();
+      if (await screens.canGoBack()) await screens.pop();
+      else await leave();
+    });
+  });
+}

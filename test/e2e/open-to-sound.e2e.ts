@@ -1,0 +1,137 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import {
+  demoUrls,
+  holdScriptsAfterTheFirst,
+  openApp,
+  playbackPosition,
+  screenshot,
+  type OpenApp,
+} from './harness';
+
+/** Where the start stood when a tap landed. */
+type Moment = 'before the toolkit' | 'during the shell' | 'after the start';
+
+interface Seen {
+  /** The start's stand at each tap. */
+  taps: Moment[];
+  /** How often the player started from paused. */
+  plays: number;
+}
+
+/** A phone of a quarter of this machine's speed, that notes where the start stood at each tap. */
+async function slowPhone(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.addInitScript(() => {
+    const seen: Seen = { taps: [], plays: 0 };
+    Object.assign(window, { seen });
+    document.addEventListener(
+      'click',
+      () =>
+        seen.taps.push(
+          !document.querySelector('my-app')
+            ? 'before the toolkit'
+            : document.getElementById('first-paint')
+              ? 'during the shell'
+              : 'after the start',
+        ),
+      true,
+    );
+    // Media events do not bubble; capturing hears them at the document.
+    document.addEventListener('play', () => seen.plays++, true);
+  });
+}
+
+const seen = (page: Page): Promise<Seen> => page.evaluate(() => (window as unknown as { seen: Seen }).seen);
+
+const listeners = async (): Promise<number> => {
+  const answer = await fetch(`${demoUrls.relay}/_demo/listeners`);
+  return ((await answer.json()) as { listeners: number }).listeners;
+};
+
+/** Where the home screen draws Play, which is where its first paint draws it: found on a page of its own. */
+async function playPoint(): Promise<{ x: number; y: number }> {
+  const { page } = await openApp();
+  const box = await page.getByRole('button', { name: 'Play' }).boundingBox();
+  await page.close();
+  if (!box) throw new Error('the home screen draws no Play');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** The home screen in use: the first paint gone and the shell shown. */
+async function startOver(page: Page): Promise<void> {
+  await page.locator('#first-paint').waitFor({ state: 'detached' });
+  await page.locator('my-app:not([starting])').waitFor({ state: 'attached' });
+}
+
+async function expectPlayingOnce(page: Page): Promise<void> {
+  await expect.poll(() => playbackPosition(page), { timeout: 15_000 }).toBeGreaterThan(0.5);
+  await startOver(page);
+  await page.locator('page-home ion-button.pauseButton').waitFor({ state: 'visible' });
+  expect(await page.getByRole('button', { name: 'Play' }).count()).toBe(0);
+  expect((await seen(page)).plays).toBe(1);
+  await expect.poll(listeners).toBe(1);
+}
+
+/** The app on a slow phone, its start held after the page's first script until `release`. */
+async function openHeldBeforeTheToolkit(): Promise<OpenApp & { release: () => void }> {
+  let release = (): void => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const app = await openApp({
+    prepare: async (page) => {
+      await slowPhone(page);
+      await holdScriptsAfterTheFirst(page, held);
+    },
+    ready: false,
+  });
+  return { ...app, release };
+}
+
+describe('Play during a slow start', () => {
+  it('plays at a tap before the toolkit is in, and the home screen takes the player over', async () => {
+    const { page, logs, release } = await openHeldBeforeTheToolkit();
+    await page.locator('#first-paint .play:enabled').click();
+    // Sound before any of the toolkit has come.
+    await expect.poll(() => playbackPosition(page), { timeout: 15_000 }).toBeGreaterThan(0.5);
+    await page.getByRole('button', { name: 'Pause' }).waitFor();
+    await screenshot(page, 'first-paint-playing');
+    release();
+    await expectPlayingOnce(page);
+    expect((await seen(page)).taps).toEqual(['before the toolkit']);
+    // The home screen's own buffer monitor runs, and its bar moves.
+    await expect.poll(() => logs.includes('Buffer health ok....')).toBe(true);
+    expect(await page.locator('#buffer_bar').evaluate((bar) => bar.style.width)).toMatch(/%$/);
+  });
+
+  it.each<{ moment: Moment; when: (page: Page) => Promise<void> }>([
+    {
+      moment: 'during the shell',
+      when: (page) => page.locator('my-app[starting]').waitFor({ state: 'attached' }),
+    },
+    { moment: 'after the start', when: startOver },
+  ])('plays at a tap $moment, once', async ({ moment, when }) => {
+    const point = await playPoint();
+    const { page } = await openApp({ prepare: slowPhone, ready: false });
+    await when(page);
+    await page.mouse.click(point.x, point.y);
+    await expectPlayingOnce(page);
+    expect((await seen(page)).taps).toEqual([moment]);
+  });
+
+  it('pauses at a pause tapped before the toolkit is in, and the home screen shows Play', async () => {
+    const { page, release } = await openHeldBeforeTheToolkit();
+    await page.locator('#first-paint .play:enabled').click();
+    await expect.poll(() => playbackPosition(page), { timeout: 15_000 }).toBeGreaterThan(0.5);
+    await page.getByRole('button', { name: 'Pause' }).click();
+    release();
+    await startOver(page);
+    await page.locator('page-home ion-button.playButton').waitFor({ state: 'visible' });
+    const stopped = await playbackPosition(page);
+    await page.waitForTimeout(700);
+    expect(await page.evaluate(() => document.querySelector<HTMLAudioElement>('#the_radio')?.paused)).toBe(
+      true,
+    );
+    expect(await playbackPosition(page)).toBe(stopped);
+  });
+});
