@@ -74,6 +74,28 @@ async function expectPlayingOnce(page: Page): Promise<void> {
   await expect.poll(listeners).toBe(1);
 }
 
+/**
+ * Holds the definition of the toolkit's card until the page calls `releaseCard()`: the shell is in the
+ * page, the home screen with it, but its first frame cannot be drawn, so the first paint stays.
+ */
+async function holdCardDefinition(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const define = customElements.define.bind(customElements);
+    let held: Parameters<typeof define> | undefined;
+    let released = false;
+    customElements.define = (...args: Parameters<typeof define>) => {
+      if (args[0] !== 'ion-card' || released) return define(...args);
+      held ??= args;
+    };
+    Object.assign(window, {
+      releaseCard() {
+        released = true;
+        if (held && !customElements.get('ion-card')) define(...held);
+      },
+    });
+  });
+}
+
 /** The app on a slow phone, its start held after the page's first script until `release`. */
 async function openHeldBeforeTheToolkit(): Promise<OpenApp & { release: () => void }> {
   let release = (): void => undefined;
@@ -104,19 +126,30 @@ describe('Play during a slow start', () => {
     expect(await page.locator('#buffer_bar').evaluate((bar) => bar.style.width)).toMatch(/%$/);
   });
 
-  it.each<{ moment: Moment; when: (page: Page) => Promise<void> }>([
-    {
-      moment: 'during the shell',
-      when: (page) => page.locator('my-app[starting]').waitFor({ state: 'attached' }),
-    },
-    { moment: 'after the start', when: startOver },
-  ])('plays at a tap $moment, once', async ({ moment, when }) => {
+  it('plays at a tap during the shell, once, with the home screen there but not yet drawn', async () => {
+    const point = await playPoint();
+    const { page } = await openApp({
+      prepare: async (page) => {
+        await slowPhone(page);
+        await holdCardDefinition(page);
+      },
+      ready: false,
+    });
+    // The home screen is in the shell and has taken the player over; its card is not drawn yet.
+    await page.locator('page-home ion-card.player-card').waitFor({ state: 'attached' });
+    await page.mouse.click(point.x, point.y);
+    await page.evaluate(() => (window as unknown as { releaseCard: () => void }).releaseCard());
+    await expectPlayingOnce(page);
+    expect((await seen(page)).taps).toEqual(['during the shell']);
+  });
+
+  it('plays at a tap after the start, once', async () => {
     const point = await playPoint();
     const { page } = await openApp({ prepare: slowPhone, ready: false });
-    await when(page);
+    await startOver(page);
     await page.mouse.click(point.x, point.y);
     await expectPlayingOnce(page);
-    expect((await seen(page)).taps).toEqual([moment]);
+    expect((await seen(page)).taps).toEqual(['after the start']);
   });
 
   it('pauses at a pause tapped before the toolkit is in, and the home screen shows Play', async () => {
