@@ -127,6 +127,22 @@ describe('the live radio', () => {
       .toBeGreaterThan(stopped.position);
   });
 
+  it('keeps the keyboard on the control: a key on Play leaves the focus on Pause, and back', async () => {
+    const { page } = await openApp();
+    const focused = () =>
+      // The toolkit moves the label onto its inner button, whose host is what the page sees focused.
+      page.evaluate(() => document.activeElement?.shadowRoot?.activeElement?.getAttribute('aria-label'));
+    await page.locator('page-home .playButton').evaluate((button) => {
+      button.shadowRoot?.querySelector('button')?.focus();
+    });
+    await page.keyboard.press('Enter');
+    await expect.poll(focused).toBe('Pause');
+    expect((await player(page)).paused).toBe(false);
+    await page.keyboard.press('Enter');
+    await expect.poll(focused).toBe('Play');
+    expect((await player(page)).paused).toBe(true);
+  });
+
   it('sets the volume from the slider', async () => {
     const { page } = await openApp();
     await startPlaying(page);

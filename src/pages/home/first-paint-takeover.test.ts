@@ -17,7 +17,11 @@ beforeEach(() => {
 });
 
 const shownButton = (home: HomePage) =>
-  home.querySelector('.playButton') ? 'play' : home.querySelector('.pauseButton') ? 'pause' : 'none';
+  home.querySelector('.playButton:not([hidden])')
+    ? 'play'
+    : home.querySelector('.pauseButton:not([hidden])')
+      ? 'pause'
+      : 'none';
 
 describe("the home screen taking over the first paint's Play", () => {
   it('shows pause for a play tapped before it came, with one buffer monitor and the live player watching', async () => {

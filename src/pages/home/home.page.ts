@@ -4,7 +4,6 @@ import { addIcons } from 'ionicons';
 import { logoTwitter, mail, pause, play, volumeHigh, volumeMute } from 'ionicons/icons';
 import { html, nothing, type PropertyValues } from 'lit';
 import { state } from 'lit/decorators.js';
-import { classMap } from 'lit/directives/class-map.js';
 import { keyed } from 'lit/directives/keyed.js';
 import { styleMap } from 'lit/directives/style-map.js';
 import { Screen } from '../../app/screen';
@@ -66,7 +65,14 @@ export class HomePage extends Screen {
   @state() vol = 50;
   /** Which of the play and pause buttons shows. */
   @state() playing = false;
+  /**
+   * Whether the stream plays and has been heard since the last play: what the song line waits for,
+   * so a tap's sound comes before its requests.
+   */
+  @state() private sounding = false;
   private bufferMonitorStarted = false;
+  /** Whether the button that a change of `playing` hides had the keyboard's focus. */
+  private controlHadFocus = false;
   private player?: LivePlayer;
   private timer?: SleepTimer;
   /** What the lock screen shows, as JSON: the same again is not handed on. */
@@ -98,12 +104,30 @@ export class HomePage extends Screen {
     startup.afterStart(() => void import('./song-line'));
   }
 
+  protected override willUpdate(changed: PropertyValues<this>): void {
+    // Read before the render hides the button that has it. Only a keyboard's focus is moved on: a
+    // tap's would cost the tap a redraw before its sound, for a focus nobody sees.
+    if (changed.has('playing')) {
+      const hidden = this.querySelector(this.playing ? '.playButton' : '.pauseButton');
+      this.controlHadFocus = hidden?.shadowRoot?.querySelector('button')?.matches(':focus-visible') ?? false;
+    }
+  }
+
   protected override updated(changed: PropertyValues<this>): void {
     if (changed.has('current_siaran')) this.showNowPlaying();
+    // A key that pressed Play or Pause hid the button it was on: the focus goes to the one shown.
+    if (changed.has('playing') && this.controlHadFocus) {
+      const shown = this.querySelector(this.playing ? '.pauseButton' : '.playButton');
+      shown?.shadowRoot?.querySelector('button')?.focus();
+    }
   }
 
   private get livePlayer(): LivePlayer {
-    return (this.player ??= new LivePlayer(this.services.radio, this.services.platform.clock));
+    return (this.player ??= new LivePlayer(
+      this.services.radio,
+      this.services.platform.clock,
+      () => (this.sounding = true),
+    ));
   }
 
   /** Lives with the screen, which is never closed: it runs on while other screens cover it. */
@@ -130,6 +154,7 @@ export class HomePage extends Screen {
   pauseButton(): void {
     this.livePlayer.pause();
     this.playing = false;
+    this.sounding = false;
     this.services.platform.mediaControls.state('paused');
     // After the pause, so a fade undone by the cancel is not heard.
     this.sleepTimer.cancel();
@@ -264,21 +289,28 @@ export class HomePage extends Screen {
   }
 
   private renderPlayer() {
-    // Exactly one of the two buttons shows: pause while playing, play otherwise. The class is toggled,
-    // not set, since the toolkit keeps classes of its own on the element.
-    const control = this.playing
-      ? { label: 'Pause', icon: 'pause', tap: () => this.pauseButton() }
-      : { label: 'Play', icon: 'play', tap: () => this.playButton() };
+    // Both buttons are there from the start, exactly one shown: a tap only hides one and shows the
+    // other, so the toolkit redraws no icon and no label in the moment the stream starts.
     return html`<ion-card class="player-card">
       <ion-card-content>
         <div class="player-controls">
           <ion-button
-            class=${classMap({ playButton: !this.playing, pauseButton: this.playing })}
+            class="playButton"
             size="large"
             shape="round"
-            aria-label=${control.label}
-            @click=${control.tap}
-            ><ion-icon slot="icon-only" name=${control.icon} aria-hidden="true"></ion-icon
+            aria-label="Play"
+            ?hidden=${this.playing}
+            @click=${() => this.playButton()}
+            ><ion-icon slot="icon-only" name="play" aria-hidden="true"></ion-icon
+          ></ion-button>
+          <ion-button
+            class="pauseButton"
+            size="large"
+            shape="round"
+            aria-label="Pause"
+            ?hidden=${!this.playing}
+            @click=${() => this.pauseButton()}
+            ><ion-icon slot="icon-only" name="pause" aria-hidden="true"></ion-icon
           ></ion-button>
           <home-sleep-timer
             .timer=${this.sleepTimer}
@@ -300,7 +332,7 @@ export class HomePage extends Screen {
         </ion-range>
         <home-song-line
           .services=${this.services}
-          .playing=${this.playing}
+          .playing=${this.sounding}
           .songChanged=${this.songChanged}
         ></home-song-line>
       </ion-card-content>

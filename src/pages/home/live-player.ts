@@ -33,9 +33,11 @@ export class LivePlayer {
   private lastPosition = 0;
   private lastProgressAt = 0;
 
+  /** `sounding` hears each start that the stream answers with sound while it is wanted. */
   constructor(
     private readonly radio: RadioAudio,
     private readonly clock: Clock,
+    private readonly sounding: () => void = () => undefined,
   ) {
     const broke = (): void => this.broke();
     radio.onTrouble('error', broke);
@@ -73,17 +75,22 @@ export class LivePlayer {
   private start(): void {
     this.connection = 'open';
     this.markProgress();
-    this.radio.play().catch((error: unknown) => {
-      // A pause or a reconnect that cuts a start short is no trouble of the stream, and a start the
-      // browser refuses (no user gesture) would be refused again.
-      if (
-        error instanceof DOMException &&
-        (error.name === 'AbortError' || error.name === 'NotAllowedError')
-      ) {
-        return;
-      }
-      this.broke();
-    });
+    this.radio.play().then(
+      () => {
+        if (this.wanted) this.sounding();
+      },
+      (error: unknown) => {
+        // A pause or a reconnect that cuts a start short is no trouble of the stream, and a start the
+        // browser refuses (no user gesture) would be refused again.
+        if (
+          error instanceof DOMException &&
+          (error.name === 'AbortError' || error.name === 'NotAllowedError')
+        ) {
+          return;
+        }
+        this.broke();
+      },
+    );
   }
 
   private drop(): void {

@@ -14,9 +14,9 @@ beforeEach(async () => {
 
 const bar = () => home.querySelector<HTMLElement>('#buffer_bar');
 const visibleButtons = () =>
-  [...home.querySelectorAll('.playButton, .pauseButton')].map((button) =>
-    button.classList.contains('playButton') ? 'playButton' : 'pauseButton',
-  );
+  [...home.querySelectorAll<HTMLElement>('.playButton, .pauseButton')]
+    .filter((button) => !button.hidden)
+    .map((button) => (button.classList.contains('playButton') ? 'playButton' : 'pauseButton'));
 const bufferLines = () => services.platform.log.lines.filter((line) => line.startsWith('Buffer'));
 
 describe('the player controls', () => {

@@ -25,7 +25,7 @@ const shown = () => ({
   text: timerButton().textContent.trim(),
 });
 const lists = () => services.platform.overlays.choiceLists;
-const visibleButton = () => (home.querySelector('.pauseButton') ? 'pause' : 'play');
+const visibleButton = () => (home.querySelector('.pauseButton:not([hidden])') ? 'pause' : 'play');
 
 /** Taps the moon, then the entry of `text` in the list it opens. */
 async function choose(text: string): Promise<void> {

@@ -67,6 +67,24 @@ describe('the song line', () => {
     expect(shown()).toBe('hidden');
   });
 
+  it('asks once the stream sounds, not at the tap, and not for a start that a pause cut short', async () => {
+    const radio = services.radio;
+    const starts: { sound: () => void; cut: (error: DOMException) => void }[] = [];
+    radio.playResult = () => new Promise((sound, cut) => starts.push({ sound, cut }));
+    await play();
+    expect(feedRequests()).toHaveLength(0);
+    starts[0]?.sound();
+    await redraw();
+    expect(feedRequests()).toHaveLength(1);
+    home.pauseButton();
+    await play();
+    home.pauseButton();
+    starts[1]?.cut(new DOMException('paused', 'AbortError'));
+    await redraw();
+    services.platform.clock.advance(2 * songPollMs);
+    expect(feedRequests()).toHaveLength(1);
+  });
+
   it('shows the cleaned first title of a table artist with its thumbnail, and a tap opens the artist page', async () => {
     await play();
     await answerFeed(feedOf(noah));

@@ -22,7 +22,7 @@ export const longPressMs = 500;
  */
 export class SongLine extends LitElement {
   @property({ attribute: false }) services?: Services;
-  /** Whether the stream is wanted: only then is the feed asked. */
+  /** Whether the stream is wanted and sounds: only then is the feed asked. */
   @property({ attribute: false }) playing = false;
   /** Told of every change of the song, for the lock screen. */
   @property({ attribute: false }) songChanged?: (song: Song | undefined) => void;

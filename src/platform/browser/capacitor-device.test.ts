@@ -61,7 +61,7 @@ describe('the start-up notification', () => {
     { display: 'granted', asks: false },
     { display: 'denied', asks: false },
   ] as const)(
-    'in a browser waits for the first tap, then asks ($display: $asks) and schedules from then',
+    'in a browser reads the leave at once, waits for the first tap, then asks ($display: $asks) and schedules from then',
     async ({ display, asks }) => {
       const { module, calls } = fakePlugin(display);
       let tap = (): void => undefined;
@@ -71,7 +71,8 @@ describe('the start-up notification', () => {
         plugin: () => Promise.resolve(module),
       }).schedule(notification);
       await flush();
-      expect(calls).toEqual([]);
+      // Reading the leave prompts nobody: only that comes before the tap.
+      expect(calls).toEqual([{ call: 'check', at: 1_000_000 }]);
       vi.setSystemTime(1_060_000);
       tap();
       await scheduled;

@@ -33,13 +33,15 @@ export function notificationParts(startup: Startup): NotificationParts {
 export function capacitorNotifications(parts: NotificationParts): Notifications {
   return {
     async schedule({ title, body, afterSeconds }) {
-      // Loads while the browser waits for the tap, so the prompt comes within the tap's moment.
+      // The plugin loads, and the leave so far is read (which prompts nobody), while the browser waits
+      // for the tap: what is left for the tap's moment is the prompt, not a load beside its sound.
       const loading = parts.plugin();
-      loading.catch(() => undefined);
+      const checked = loading.then(({ LocalNotifications }) => LocalNotifications.checkPermissions());
+      checked.catch(() => undefined);
       if (!parts.native()) await parts.firstActivation();
       const plugin = (await loading).LocalNotifications;
       // Phones (Android 13 on) and browsers show nothing until the listener has allowed it once.
-      const { display } = await plugin.checkPermissions();
+      const { display } = await checked;
       if (display === 'prompt' || display === 'prompt-with-rationale') await plugin.requestPermissions();
       await plugin.schedule({
         notifications: [{ id: 1, title, body, schedule: { at: new Date(Date.now() + afterSeconds * 1000) } }],
