@@ -5,7 +5,8 @@ export const readableColumnPx = 720;
 
 /** What must show on the home screen without scrolling, by the name the listener reads. */
 const mustShow = {
-  Play: 'page-home .player-controls > ion-button',
+  // Of Play and Pause, the one that shows.
+  'Play or Pause': 'page-home .player-controls > ion-button:not([hidden])',
   'Timer tidur': 'page-home home-sleep-timer ion-button',
   Volume: 'page-home ion-range.volume',
 };
