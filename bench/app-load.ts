@@ -104,22 +104,26 @@ export async function benchAppLoad(browser: Browser, appUrl: string): Promise<vo
   console.log(
     `home screen CSS before interactive: ${kib(pick((r) => r.css.raw))} raw, ${kib(pick((r) => r.css.gzip))} gzip`,
   );
-  const liveTotal = pick((r) => r.beforePlayLive.gzip) / 1000;
-  report({
-    name: 'JS and CSS before Play takes taps',
-    value: liveTotal,
-    shown: `${liveTotal.toFixed(1)} kB gzip (median of ${runs})`,
-    budget: { atMost: 20 },
-    budgetShown: '≤ 20 kB',
-  });
-  const gzipTotal = pick((r) => r.js.gzip + r.css.gzip) / 1000;
-  report({
-    name: 'home screen JS and CSS before interactive',
-    value: gzipTotal,
-    shown: `${gzipTotal.toFixed(1)} kB gzip (median of ${runs})`,
-    budget: { atMost: 90 },
-    budgetShown: '≤ 90 kB',
-  });
+  const reportGzip = (name: string, bytes: number, atMostKb: number): void => {
+    const kilobytes = bytes / 1000;
+    report({
+      name,
+      value: kilobytes,
+      shown: `${kilobytes.toFixed(1)} kB gzip (median of ${runs})`,
+      budget: { atMost: atMostKb },
+      budgetShown: `≤ ${atMostKb} kB`,
+    });
+  };
+  reportGzip(
+    'JS and CSS before Play takes taps',
+    pick((r) => r.beforePlayLive.gzip),
+    20,
+  );
+  reportGzip(
+    'home screen JS and CSS before interactive',
+    pick((r) => r.js.gzip + r.css.gzip),
+    90,
+  );
   console.log(
     `navigation to interactive play button (4x CPU slow-down): ${pick((r) => r.interactiveMs).toFixed(0)} ms (median of ${runs})`,
   );

@@ -1,15 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakeServices, type FakeServices } from '../../testing/fake-services';
-import { mountScreen } from '../../testing/mount';
-import { HomePage } from './home.page';
+import type { FakeServices } from '../../testing/fake-services';
+import type { HomePage } from './home.page';
+import { mountHome } from './mount-home';
 
 let services: FakeServices;
 let home: HomePage;
 
 beforeEach(async () => {
-  document.body.replaceChildren();
-  services = fakeServices();
-  home = await mountScreen('home', HomePage, services);
+  ({ services, home } = await mountHome());
 });
 
 const bar = () => home.querySelector<HTMLElement>('#buffer_bar');

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakeServices, type FakeServices } from '../../testing/fake-services';
-import { mountScreen, settle } from '../../testing/mount';
-import { HomePage } from './home.page';
+import type { FakeServices } from '../../testing/fake-services';
+import { settle } from '../../testing/mount';
+import type { HomePage } from './home.page';
+import { mountHome } from './mount-home';
 
 const minute = 60_000;
 const lengths = ['15 menit', '30 menit', '45 menit', '60 menit', '90 menit'];
@@ -10,9 +11,7 @@ let services: FakeServices;
 let home: HomePage;
 
 beforeEach(async () => {
-  document.body.replaceChildren();
-  services = fakeServices();
-  home = await mountScreen('home', HomePage, services);
+  ({ services, home } = await mountHome());
 });
 
 const timerButton = () => {

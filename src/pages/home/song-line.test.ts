@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakeServices, type FakeServices } from '../../testing/fake-services';
-import { mountScreen, settle } from '../../testing/mount';
-import { HomePage } from './home.page';
+import type { FakeServices } from '../../testing/fake-services';
+import { settle } from '../../testing/mount';
+import type { HomePage } from './home.page';
+import { mountHome } from './mount-home';
 import { longPressMs } from './song-line';
 import { songPollMs } from './song-on-air';
 
@@ -13,9 +14,7 @@ let services: FakeServices;
 let home: HomePage;
 
 beforeEach(async () => {
-  document.body.replaceChildren();
-  services = fakeServices();
-  home = await mountScreen('home', HomePage, services);
+  ({ services, home } = await mountHome());
 });
 
 const http = () => services.platform.http;
