@@ -4,6 +4,7 @@ import { fakeServices, type FakeServices } from '../../testing/fake-services';
 import { mountScreen } from '../../testing/mount';
 import { HomePage } from './home.page';
 import { liveTiming } from './live-player';
+import { shownControls } from './mount-home';
 
 let services: FakeServices;
 let firstPaintPlay: EarlyPlay;
@@ -16,20 +17,13 @@ beforeEach(() => {
   services.platform.startup.firstPaintPlay = firstPaintPlay;
 });
 
-const shownButton = (home: HomePage) =>
-  home.querySelector('.playButton:not([hidden])')
-    ? 'play'
-    : home.querySelector('.pauseButton:not([hidden])')
-      ? 'pause'
-      : 'none';
-
 describe("the home screen taking over the first paint's Play", () => {
   it('shows pause for a play tapped before it came, with one buffer monitor and the live player watching', async () => {
     firstPaintPlay.tap();
     const home = await mountScreen('home', HomePage, services);
     await home.updateComplete;
     const { clock, mediaControls } = services.platform;
-    expect(shownButton(home)).toBe('pause');
+    expect(shownControls(home)).toEqual(['pause']);
     expect(services.radio.paused).toBe(false);
     expect(clock.armedFor(10)).toBe(1);
     expect(clock.armedFor(liveTiming.watchMs)).toBe(1);
@@ -37,7 +31,7 @@ describe("the home screen taking over the first paint's Play", () => {
     // A tap on the first paint that is still up now goes through the home screen.
     firstPaintPlay.tap();
     await home.updateComplete;
-    expect([shownButton(home), services.radio.paused]).toEqual(['play', true]);
+    expect([shownControls(home), services.radio.paused]).toEqual([['play'], true]);
     home.playButton();
     expect(clock.armedFor(10)).toBe(1);
   });
@@ -47,14 +41,14 @@ describe("the home screen taking over the first paint's Play", () => {
     firstPaintPlay.tap();
     const home = await mountScreen('home', HomePage, services);
     await home.updateComplete;
-    expect([shownButton(home), services.radio.paused]).toEqual(['play', true]);
+    expect([shownControls(home), services.radio.paused]).toEqual([['play'], true]);
     expect(services.platform.mediaControls.states).toEqual(['playing', 'paused']);
   });
 
   it('leaves the player untouched when nothing was tapped', async () => {
     const home = await mountScreen('home', HomePage, services);
     await home.updateComplete;
-    expect([shownButton(home), services.radio.plays]).toEqual(['play', 0]);
+    expect([shownControls(home), services.radio.plays]).toEqual([['play'], 0]);
   });
 
   it('says which of its parts the first paint stands for', async () => {

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeServices, type FakeServices } from '../../testing/fake-services';
 import { mountScreen, settle } from '../../testing/mount';
 import { HomePage } from './home.page';
+import { shownControls } from './mount-home';
 
 let services: FakeServices;
 let home: HomePage;
@@ -416,11 +417,11 @@ describe('the media controls outside the app', () => {
   it("plays and pauses through the screen's own buttons", async () => {
     media().actions?.play();
     await home.updateComplete;
-    expect(home.querySelector('.pauseButton:not([hidden])')).not.toBeNull();
+    expect(shownControls(home)).toEqual(['pause']);
     expect(services.radio.paused).toBe(false);
     media().actions?.pause();
     await home.updateComplete;
-    expect(home.querySelector('.playButton:not([hidden])')).not.toBeNull();
+    expect(shownControls(home)).toEqual(['play']);
     expect(services.radio.paused).toBe(true);
     expect(media().states).toEqual(['playing', 'paused']);
   });
@@ -434,7 +435,7 @@ describe('a broken stream on the home screen', () => {
     clock().advance(1000);
     await home.updateComplete;
     expect(services.radio.reconnects).toBe(1);
-    expect(home.querySelector('.pauseButton:not([hidden])')).not.toBeNull();
+    expect(shownControls(home)).toEqual(['pause']);
     expect(services.platform.overlays.toasts).toEqual([]);
     expect(services.platform.overlays.dialogs).toEqual([]);
   });

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakeServices } from '../../testing/fake-services';
 import type { HomePage } from './home.page';
-import { mountHome } from './mount-home';
+import { mountHome, shownControls } from './mount-home';
 
 let services: FakeServices;
 let home: HomePage;
@@ -11,21 +11,17 @@ beforeEach(async () => {
 });
 
 const bar = () => home.querySelector<HTMLElement>('#buffer_bar');
-const visibleButtons = () =>
-  [...home.querySelectorAll<HTMLElement>('.playButton, .pauseButton')]
-    .filter((button) => !button.hidden)
-    .map((button) => (button.classList.contains('playButton') ? 'playButton' : 'pauseButton'));
 const bufferLines = () => services.platform.log.lines.filter((line) => line.startsWith('Buffer'));
 
 describe('the player controls', () => {
   it('shows play at first, and exactly one of play and pause after each tap', async () => {
-    expect(visibleButtons()).toEqual(['playButton']);
+    expect(shownControls(home)).toEqual(['play']);
     home.playButton();
     await home.updateComplete;
-    expect(visibleButtons()).toEqual(['pauseButton']);
+    expect(shownControls(home)).toEqual(['pause']);
     home.pauseButton();
     await home.updateComplete;
-    expect(visibleButtons()).toEqual(['playButton']);
+    expect(shownControls(home)).toEqual(['play']);
     expect([services.radio.plays, services.radio.pauses]).toEqual([1, 1]);
   });
 
@@ -33,7 +29,7 @@ describe('the player controls', () => {
     const timers = services.platform.clock.pending;
     home.pauseButton();
     await home.updateComplete;
-    expect(visibleButtons()).toEqual(['playButton']);
+    expect(shownControls(home)).toEqual(['play']);
     expect([services.radio.plays, services.radio.disconnects]).toEqual([0, 0]);
     expect(services.platform.clock.pending).toBe(timers);
   });
@@ -53,7 +49,7 @@ describe('the player controls', () => {
     services.radio.play = () => Promise.reject(new DOMException('no source', 'NotSupportedError'));
     home.playButton();
     await home.updateComplete;
-    expect(visibleButtons()).toEqual(['pauseButton']);
+    expect(shownControls(home)).toEqual(['pause']);
   });
 });
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakeServices } from '../../testing/fake-services';
 import { settle } from '../../testing/mount';
 import type { HomePage } from './home.page';
-import { mountHome } from './mount-home';
+import { mountHome, shownControls } from './mount-home';
 
 const minute = 60_000;
 const lengths = ['15 menit', '30 menit', '45 menit', '60 menit', '90 menit'];
@@ -24,7 +24,6 @@ const shown = () => ({
   text: timerButton().textContent.trim(),
 });
 const lists = () => services.platform.overlays.choiceLists;
-const visibleButton = () => (home.querySelector('.pauseButton:not([hidden])') ? 'pause' : 'play');
 
 /** Taps the moon, then the entry of `text` in the list it opens. */
 async function choose(text: string): Promise<void> {
@@ -70,10 +69,10 @@ describe('the end of a timer on the home screen', () => {
     await choose('15 menit');
     await elapse(15 * minute - 5000);
     expect(services.radio.volume).toBeCloseTo(0.4, 5);
-    expect(visibleButton()).toBe('pause');
+    expect(shownControls(home)).toEqual(['pause']);
     await elapse(5000);
     expect(services.radio.paused).toBe(true);
-    expect(visibleButton()).toBe('play');
+    expect(shownControls(home)).toEqual(['play']);
     expect(services.platform.mediaControls.states.at(-1)).toBe('paused');
     expect(services.radio.volume).toBe(0.8);
     expect(shown().text).toBe('');
@@ -97,7 +96,7 @@ describe('the end of a timer on the home screen', () => {
     home.playButton();
     await elapse(60 * minute);
     expect(services.radio.pauses).toBe(1);
-    expect(visibleButton()).toBe('pause');
+    expect(shownControls(home)).toEqual(['pause']);
   });
 
   it('keeps running through a play from the lock screen and while another screen covers home', async () => {
@@ -108,6 +107,6 @@ describe('the end of a timer on the home screen', () => {
     await elapse(15 * minute);
     expect(services.platform.nav.pushed.map((push) => push.route)).toEqual(['tisam']);
     expect(services.radio.paused).toBe(true);
-    expect(visibleButton()).toBe('play');
+    expect(shownControls(home)).toEqual(['play']);
   });
 });
