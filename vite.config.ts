@@ -1,45 +1,77 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { build, defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { contentSecurityPolicy } from './src/app/content-security-policy.js';
+import { contentSecurityPolicy, scriptHashOf } from './src/app/content-security-policy.js';
 import { settingsFrom } from './src/app/settings-env.js';
 
-/** The build's page carries its policy before anything it loads, so the policy covers all of it. */
-function policyMeta(policy: string): Plugin {
-  return {
-    name: 'content-security-policy-meta',
-    apply: 'build',
-    transformIndexHtml: () => [
-      {
-        tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
-        injectTo: 'head-prepend',
-      },
-    ],
-  };
+const firstScriptEntry = 'src/start/first-script.ts';
+const firstScriptTag = `<script type="module" src="/${firstScriptEntry}"></script>`;
+/** Where the first script stands while the build takes the page's other scripts in. */
+const firstScriptPlace = '<!-- the first script -->';
+
+/** The page's first script, bundled on its own into one classic script: it shares no module with the app. */
+async function bundleFirstScript(mode: string): Promise<string> {
+  const result = await build({
+    configFile: false,
+    mode,
+    logLevel: 'warn',
+    build: {
+      write: false,
+      target: 'es2022',
+      lib: { entry: firstScriptEntry, formats: ['iife'], name: 'firstScript' },
+    },
+  });
+  const [output] = Array.isArray(result) ? result : [result];
+  const code = 'output' in output ? output.output[0].code.trim() : undefined;
+  if (!code || code.includes('</script')) throw new Error("the page's first script did not bundle");
+  return code;
 }
 
 /**
- * The page's first script makes the first paint's Play live, so no frame is drawn before it has run: a
- * tap on a Play button that is only a picture would be lost. The build drops the attribute the page
- * names it with, so it is put back here.
+ * The document alone draws Play and makes it live, with no second round trip: the page's first
+ * script and its stylesheets go inside it, and its policy (which a meta tag carries before anything it
+ * loads) allows that one script by its hash. The first script is set aside before the build takes
+ * the page's module scripts in, and comes back bundled on its own. The dev server runs it as a module.
  */
-function firstScriptBeforeFirstFrame(): Plugin {
-  return {
-    name: 'first-script-before-first-frame',
+function firstPaintInTheDocument(policy: (scriptHashes: readonly string[]) => string): Plugin[] {
+  let mode = 'production';
+  const setAside: Plugin = {
+    name: 'first-script-set-aside',
+    apply: 'build',
+    configResolved: (config) => void (mode = config.mode),
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        if (!html.includes(firstScriptTag)) throw new Error('index.html names no first script');
+        return html.replace(firstScriptTag, firstScriptPlace);
+      },
+    },
+  };
+  const inside: Plugin = {
+    name: 'first-paint-in-the-document',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler: (html) =>
-        html.replace(
-          '<script type="module" crossorigin',
-          '<script type="module" crossorigin blocking="render"',
-        ),
+      async handler(html, { bundle }) {
+        const code = await bundleFirstScript(mode);
+        const styled = html.replace(
+          /<link rel="stylesheet" crossorigin href="\.\/([^"]+\.css)">/g,
+          (link, file: string) => {
+            const asset = bundle?.[file];
+            return asset?.type === 'asset' ? `<style>${String(asset.source).trim()}</style>` : link;
+          },
+        );
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${policy([scriptHashOf(code)])}" />`;
+        return styled
+          .replace('<head>', `<head>\n    ${meta.replaceAll("'", '&#39;')}`)
+          .replace(firstScriptPlace, `<script>${code}</script>`);
+      },
     },
   };
+  return [setAside, inside];
 }
 
 /**
- * The toolkit ships each element's styles for both its modes; the app runs the md mode alone (main.ts),
+ * The toolkit ships each element's styles for both its modes; the app runs the md mode alone (shell.ts),
  * so the ios styles are left out of the build, as are the global stylesheets' ios rules (below).
  */
 function toolkitMdModeOnly(): Plugin {
@@ -60,9 +92,10 @@ const iosMode = /\.ios(?![\w-])/;
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
-    firstScriptBeforeFirstFrame(),
     toolkitMdModeOnly(),
-    policyMeta(contentSecurityPolicy(settingsFrom(loadEnv(mode, process.cwd(), 'VITE_')), 'meta')),
+    ...firstPaintInTheDocument((hashes) =>
+      contentSecurityPolicy(settingsFrom(loadEnv(mode, process.cwd(), 'VITE_')), 'meta', hashes),
+    ),
     VitePWA({
       // The app registers the worker itself, once it has started.
       injectRegister: false,
@@ -85,7 +118,7 @@ export default defineConfig(({ mode }) => ({
     postcss: {
       plugins: [
         {
-          // The app runs the toolkit in md mode alone (main.ts), so its rules for the ios mode go.
+          // The app runs the toolkit in md mode alone (shell.ts), so its rules for the ios mode go.
           postcssPlugin: 'toolkit-md-mode-only',
           Rule(rule) {
             const kept = rule.selectors.filter((selector) => !iosMode.test(selector));

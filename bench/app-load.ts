@@ -8,9 +8,10 @@ export const runs = 7;
 
 interface LoadRun {
   readonly interactiveMs: number;
+  readonly document: Bytes;
   readonly js: Bytes;
   readonly css: Bytes;
-  /** The JS and CSS that had come in when a Play button first took taps. */
+  /** The page and the JS and CSS that had come in when a Play button first took taps. */
   readonly beforePlayLive: Bytes;
 }
 
@@ -53,7 +54,7 @@ async function loadOnce(browser: Browser, appUrl: string): Promise<LoadRun> {
     const type = url.endsWith('.js') ? 'js' : url.endsWith('.css') ? 'css' : undefined;
     if (type) fetched.push({ type, response });
   });
-  await page.goto(appUrl, { waitUntil: 'commit' });
+  const documentAnswer = await page.goto(appUrl, { waitUntil: 'commit' });
   const handle = await page.waitForFunction(
     () => {
       const button = document.querySelector('page-home ion-button.playButton');
@@ -79,6 +80,11 @@ async function loadOnce(browser: Browser, appUrl: string): Promise<LoadRun> {
   const js: Bytes = { raw: 0, gzip: 0 };
   const css: Bytes = { raw: 0, gzip: 0 };
   const beforePlayLive: Bytes = { raw: 0, gzip: 0 };
+  // The page itself carries the first paint, its styles and its first script.
+  const documentBytes = (await documentAnswer?.body()) ?? Buffer.alloc(0);
+  const pageBytes: Bytes = { raw: documentBytes.length, gzip: gzipSync(documentBytes, { level: 9 }).length };
+  beforePlayLive.raw += pageBytes.raw;
+  beforePlayLive.gzip += pageBytes.gzip;
   for (const { type, response } of seen) {
     const bytes = await response.body();
     const gzip = gzipSync(bytes, { level: 9 }).length;
@@ -91,7 +97,7 @@ async function loadOnce(browser: Browser, appUrl: string): Promise<LoadRun> {
     }
   }
   await context.close();
-  return { interactiveMs, js, css, beforePlayLive };
+  return { interactiveMs, document: pageBytes, js, css, beforePlayLive };
 }
 
 export async function benchAppLoad(browser: Browser, appUrl: string): Promise<void> {
@@ -114,14 +120,17 @@ export async function benchAppLoad(browser: Browser, appUrl: string): Promise<vo
       budgetShown: `≤ ${atMostKb} kB`,
     });
   };
+  console.log(
+    `the page itself (first paint, its styles, its first script): ${kib(pick((r) => r.document.raw))} raw, ${kib(pick((r) => r.document.gzip))} gzip`,
+  );
   reportGzip(
-    'JS and CSS before Play takes taps',
+    'the page, JS and CSS before Play takes taps',
     pick((r) => r.beforePlayLive.gzip),
     20,
   );
   reportGzip(
-    'home screen JS and CSS before interactive',
-    pick((r) => r.js.gzip + r.css.gzip),
+    'home screen page, JS and CSS before interactive',
+    pick((r) => r.document.gzip + r.js.gzip + r.css.gzip),
     90,
   );
   console.log(

@@ -1,9 +1,12 @@
-import { cpSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { serveApp, type AppServer } from '../demo/app-server';
 import { phone } from '../scripts/chromium';
 import { runs } from './app-load';
 import { report } from './budget';
+import { benchPortBase } from './ports';
 import { median } from './stats';
 
 /** How long the listener waits for sound before tapping again. */
@@ -21,45 +24,79 @@ interface Target {
   readonly play: Point;
   /** Resolves once the page has wholly started and is left with nothing to do. */
   readonly started: (page: Page) => Promise<void>;
-}
-
-/** Puts the bare page beside the served app, so it comes from the same origin under the same policy. */
-function serveBareStart(app: { readonly url: string; readonly dir: string }, streamingUrl: string): string {
-  const source = new URL('bare-start/', import.meta.url);
-  const target = join(app.dir, 'bench-bare-start');
-  cpSync(source, target, { recursive: true });
-  const page = readFileSync(new URL('index.html', source), 'utf8');
-  writeFileSync(join(target, 'index.html'), page.replace('STREAMING_URL', streamingUrl));
-  return new URL('bench-bare-start/index.html', app.url).href;
+  /** The app's home screen has a moment at which it is wholly in use; the bare page is in use at once. */
+  readonly inUse: boolean;
 }
 
 /**
- * A phone on a 4× slower CPU, cold, that notes (on the page's clock) when the stream first plays and
- * when each tap landed.
+ * Serves the bare page from a folder and a server of its own, with no policy: the least that could do
+ * the app's job.
  */
-async function phonePage(browser: Browser): Promise<{ page: Page; close: () => Promise<void> }> {
-  const context = await browser.newContext({
-    ...phone,
-    hasTouch: true,
-    isMobile: true,
-    serviceWorkers: 'block',
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
+async function serveBareStart(streamingUrl: string): Promise<AppServer> {
+  const dir = mkdtempSync(join(tmpdir(), 'bare-start-'));
+  const page = readFileSync(new URL('bare-start/index.html', import.meta.url), 'utf8');
+  writeFileSync(join(dir, 'index.html'), page.replace('STREAMING_URL', streamingUrl));
+  return serveApp({ dir, port: benchPortBase + 400 });
+}
+
+/** Chromium's emulation of a slow mobile network, as Lighthouse's mobile figures assume. */
+const slowMobileNetwork = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+
+type Network = 'fast' | 'slow mobile';
+
+/**
+ * A phone on a 4× slower CPU, on `network`, that notes (on the page's clock) when the stream first
+ * plays, when each tap landed, and when the app's home screen is wholly in use. `context` is a cold
+ * one unless given, for a repeat visit.
+ */
+async function phonePage(
+  browser: Browser,
+  network: Network,
+  context?: BrowserContext,
+): Promise<{ page: Page; close: () => Promise<void> }> {
+  const own =
+    context ??
+    (await browser.newContext({
+      ...phone,
+      hasTouch: true,
+      isMobile: true,
+      serviceWorkers: 'block',
+    }));
+  const page = await own.newPage();
+  const cdp = await own.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (network === 'slow mobile') {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', slowMobileNetwork);
+  }
   await page.addInitScript(() => {
-    const seen = { playingAt: NaN, taps: [] as number[] };
+    const seen = { playingAt: NaN, taps: [] as number[], inUseAt: NaN };
     Object.assign(window, { sound: seen });
     // Media events do not bubble; capturing hears them at the document.
     document.addEventListener('playing', () => (seen.playingAt ||= performance.now()), true);
     document.addEventListener('click', (event) => seen.taps.push(event.timeStamp), true);
+    // The home screen in use: shown, its slider drawn and taking a drag, its menu there to open.
+    const inUse = (): void => {
+      const shown = document.querySelector('my-app:not([starting])');
+      const slider = document.querySelector('page-home ion-range.hydrated');
+      const menu = document.querySelector('ion-menu.hydrated');
+      if (shown && slider && menu) seen.inUseAt = performance.now();
+      else requestAnimationFrame(inUse);
+    };
+    requestAnimationFrame(inUse);
   });
-  return { page, close: () => context.close() };
+  return { page, close: () => (context ? page.close() : own.close()) };
 }
 
 interface Heard {
   readonly playingAt: number;
   readonly taps: readonly number[];
+  readonly inUseAt: number;
 }
 
 const heard = (page: Page): Promise<Heard> =>
@@ -88,26 +125,62 @@ async function tapUntilPlaying(page: Page, point: Point): Promise<number> {
   throw new Error(`no sound within ${giveUpMs} ms`);
 }
 
-/** Navigation to sound, for a listener who taps Play as soon as the page shows anything. */
-async function openToSoundOnce(browser: Browser, target: Target): Promise<{ ms: number; taps: number }> {
-  const { page, close } = await phonePage(browser);
+/**
+ * Navigation to sound, for a listener who taps Play as soon as a frame with it is on the screen; and,
+ * for the app, navigation to its home screen wholly in use.
+ */
+async function openToSoundOnce(
+  browser: Browser,
+  target: Target,
+  network: Network,
+  context?: BrowserContext,
+): Promise<{ ms: number; taps: number; inUseMs: number }> {
+  const { page, close } = await phonePage(browser, network, context);
   await page.goto(target.url, { waitUntil: 'commit' });
   await page.waitForFunction(
     () => performance.getEntriesByName('first-contentful-paint').length > 0,
     undefined,
-    {
-      polling: 'raf',
-    },
+    { polling: 'raf' },
   );
   const taps = await tapUntilPlaying(page, target.play);
   const { playingAt } = await heard(page);
+  const inUseMs = target.inUse
+    ? await page
+        .waitForFunction(() => (window as unknown as { sound: Heard }).sound.inUseAt || false, undefined, {
+          timeout: giveUpMs,
+        })
+        .then((handle) => handle.jsonValue() as Promise<number>)
+    : NaN;
   await close();
-  return { ms: playingAt, taps };
+  return { ms: playingAt, taps, inUseMs };
+}
+
+/** A second visit of the same listener: the page has been opened once, and its start has finished. */
+async function repeatVisitOnce(browser: Browser, target: Target): Promise<number> {
+  const context = await browser.newContext({
+    ...phone,
+    hasTouch: true,
+    isMobile: true,
+    serviceWorkers: 'allow',
+  });
+  const first = await context.newPage();
+  await first.goto(target.url, { waitUntil: 'load' });
+  await target.started(first);
+  // The app's service worker, once it controls its pages, answers the next visit from its cache.
+  if (target.inUse) {
+    await first.waitForFunction(() => navigator.serviceWorker.ready.then(() => true), undefined, {
+      timeout: giveUpMs,
+    });
+  }
+  await first.close();
+  const { ms } = await openToSoundOnce(browser, target, 'slow mobile', context);
+  await context.close();
+  return ms;
 }
 
 /** From the tap that landed to sound, on a page that has wholly started. */
 async function tapToPlayingOnce(browser: Browser, target: Target): Promise<number> {
-  const { page, close } = await phonePage(browser);
+  const { page, close } = await phonePage(browser, 'fast');
   await page.goto(target.url, { waitUntil: 'load' });
   await target.started(page);
   await tapUntilPlaying(page, target.play);
@@ -143,62 +216,104 @@ async function appStarted(page: Page): Promise<void> {
 }
 
 /**
- * The app against a bare page on its origin with one button and the same stream, side by side in each
- * run: how soon a listener who opens the app and taps Play hears it, and how soon a tap is heard once
- * the app is in.
+ * The app against a bare page with one button and the same stream, side by side in each run: how soon
+ * a listener who opens the app and taps Play hears it, at 4× CPU slow-down and on a slow mobile network
+ * (a first visit and a repeat one); how soon a tap is heard once the app is in; and how soon the whole
+ * home screen is in use.
  */
 export async function benchOpenToSound(
   browser: Browser,
-  app: { readonly url: string; readonly dir: string },
+  app: { readonly url: string },
   streamingUrl: string,
 ): Promise<void> {
-  const bareUrl = serveBareStart(app, streamingUrl);
-  const appTarget: Target = {
-    url: app.url,
-    play: await playPoint(browser, app.url, appStarted),
-    started: appStarted,
-  };
-  const bareTarget: Target = {
-    url: bareUrl,
-    play: await playPoint(browser, bareUrl, settle),
-    started: settle,
-  };
-  const opens: { app: number; bare: number; taps: number }[] = [];
-  const tapGaps: { app: number; bare: number }[] = [];
+  const bare = await serveBareStart(streamingUrl);
+  try {
+    const appTarget: Target = {
+      url: app.url,
+      play: await playPoint(browser, app.url, appStarted),
+      started: appStarted,
+      inUse: true,
+    };
+    const bareTarget: Target = {
+      url: bare.url,
+      play: await playPoint(browser, bare.url, settle),
+      started: settle,
+      inUse: false,
+    };
+    await measure(browser, appTarget, bareTarget);
+  } finally {
+    await bare.close();
+  }
+}
+
+interface Paired {
+  readonly app: number;
+  readonly bare: number;
+}
+
+const medians = (runs: readonly Paired[]) => ({
+  app: median(runs.map((run) => run.app)),
+  bare: median(runs.map((run) => run.bare)),
+});
+
+function reportRatio(name: string, runsOf: readonly Paired[], atMost: number): void {
+  const { app, bare } = medians(runsOf);
+  console.log(`${name}: app ${app.toFixed(0)} ms, bare page ${bare.toFixed(0)} ms (medians of ${runs})`);
+  report({
+    name: `${name}, against the bare page`,
+    value: app / bare,
+    shown: `${(app / bare).toFixed(2)}×`,
+    budget: { atMost },
+    budgetShown: `≤ ${atMost}×`,
+  });
+}
+
+async function measure(browser: Browser, appTarget: Target, bareTarget: Target): Promise<void> {
+  const fast: (Paired & { taps: number; inUse: number })[] = [];
+  const slowFirst: Paired[] = [];
+  const slowRepeat: Paired[] = [];
+  const tapGaps: Paired[] = [];
   for (let i = 0; i < runs; i++) {
-    const appOpen = await openToSoundOnce(browser, appTarget);
-    const bareOpen = await openToSoundOnce(browser, bareTarget);
-    opens.push({ app: appOpen.ms, bare: bareOpen.ms, taps: appOpen.taps });
+    const appOpen = await openToSoundOnce(browser, appTarget, 'fast');
+    const bareOpen = await openToSoundOnce(browser, bareTarget, 'fast');
+    fast.push({ app: appOpen.ms, bare: bareOpen.ms, taps: appOpen.taps, inUse: appOpen.inUseMs });
+    slowFirst.push({
+      app: (await openToSoundOnce(browser, appTarget, 'slow mobile')).ms,
+      bare: (await openToSoundOnce(browser, bareTarget, 'slow mobile')).ms,
+    });
+    slowRepeat.push({
+      app: await repeatVisitOnce(browser, appTarget),
+      bare: await repeatVisitOnce(browser, bareTarget),
+    });
     tapGaps.push({
       app: await tapToPlayingOnce(browser, appTarget),
       bare: await tapToPlayingOnce(browser, bareTarget),
     });
   }
-  const openApp = median(opens.map((run) => run.app));
-  const openBare = median(opens.map((run) => run.bare));
-  console.log(
-    `open to sound (4x CPU slow-down, a tap as soon as Play is drawn and every ${tapAgainMs} ms): app ${openApp.toFixed(0)} ms, bare page ${openBare.toFixed(0)} ms (medians of ${runs})`,
-  );
-  const ratio = openApp / openBare;
-  report({
-    name: 'open to sound, against the bare page',
-    value: ratio,
-    shown: `${ratio.toFixed(2)}×`,
-    budget: { atMost: 1.5 },
-    budgetShown: '≤ 1.5×',
-  });
-  const taps = Math.max(...opens.map((run) => run.taps));
+  const tapNote = `a tap as soon as Play is drawn and every ${tapAgainMs} ms`;
+  reportRatio(`open to sound (4x CPU slow-down, ${tapNote})`, fast, 1.2);
+  reportRatio('open to sound on a slow mobile network, first visit (4x CPU slow-down)', slowFirst, 1.2);
+  reportRatio('open to sound on a slow mobile network, repeat visit (4x CPU slow-down)', slowRepeat, 1.0);
+  const taps = Math.max(...fast.map((run) => run.taps));
   report({
     name: 'taps until the app sounds',
     value: taps,
-    shown: `${taps} at most (taps per run: ${opens.map((run) => run.taps).join(', ')})`,
+    shown: `${taps} at most (taps per run: ${fast.map((run) => run.taps).join(', ')})`,
     budget: { atMost: 1 },
     budgetShown: '1',
   });
-  const tapApp = median(tapGaps.map((run) => run.app));
-  const tapBare = median(tapGaps.map((run) => run.bare));
+  const inUse = median(fast.map((run) => run.inUse));
+  const inUseRatio = inUse / medians(fast).bare;
+  report({
+    name: "the whole home screen in use (its slider and menu), against the bare page's open to sound",
+    value: inUseRatio,
+    shown: `${inUse.toFixed(0)} ms, ${inUseRatio.toFixed(2)}× (4x CPU slow-down, medians of ${runs})`,
+    budget: { atMost: 2.5 },
+    budgetShown: '≤ 2.5×',
+  });
+  const tapMedians = medians(tapGaps);
   console.log(
-    `tap to playing once in (4x CPU slow-down): app ${tapApp.toFixed(0)} ms, bare page ${tapBare.toFixed(0)} ms (medians of ${runs})`,
+    `tap to playing once in (4x CPU slow-down): app ${tapMedians.app.toFixed(0)} ms, bare page ${tapMedians.bare.toFixed(0)} ms (medians of ${runs})`,
   );
   const above = median(tapGaps.map((run) => run.app - run.bare));
   report({

@@ -33,11 +33,7 @@ try {
   console.log(`app built and served at ${stage.urls.app}`);
   if (wanted('load')) await benchAppLoad(browser, stage.urls.app);
   if (wanted('sound')) {
-    await benchOpenToSound(
-      browser,
-      { url: stage.urls.app, dir: 'dist-bench' },
-      `${stage.urls.relay}/proxy/veziz?mp=/stream`,
-    );
+    await benchOpenToSound(browser, { url: stage.urls.app }, `${stage.urls.relay}/proxy/veziz?mp=/stream`);
   }
   if (wanted('playback')) {
     await benchPlayback(

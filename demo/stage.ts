@@ -1,6 +1,7 @@
+import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { spawn } from 'node:child_process';
-import { contentSecurityPolicy } from '../src/app/content-security-policy';
+import { contentSecurityPolicy, inlineScriptHashes } from '../src/app/content-security-policy';
 import { settingsFrom, type SettingsEnv } from '../src/app/settings-env';
 import { serveApp } from './app-server';
 import { startDemoStation } from './station';
@@ -81,11 +82,16 @@ export async function stageApp(options: {
     ports: partyPorts,
     quiet: options.quiet ?? true,
   });
+  const page = await readFile(resolve(outDir, 'index.html'), 'utf8');
   const app = await serveApp({
     dir: resolve(outDir),
     port: appPort,
     host,
-    contentSecurityPolicy: contentSecurityPolicy(settingsFrom(settingsEnv(urls)), 'header'),
+    contentSecurityPolicy: contentSecurityPolicy(
+      settingsFrom(settingsEnv(urls)),
+      'header',
+      inlineScriptHashes(page),
+    ),
   });
   return {
     urls,

@@ -1,5 +1,7 @@
 import type { Platform } from '../platform/platform';
 import type { RadioAudio } from '../platform/radio-audio';
+import { connectMediaControls } from '../player/connect-media-controls';
+import type { RadioPlayer } from '../player/radio-player';
 import { DatabaseProvider } from '../providers/database-provider';
 import { HomeService } from '../providers/home-service';
 import { PanelApi } from '../providers/panel-api';
@@ -20,7 +22,10 @@ export class AppModule implements Services {
     private readonly settings: Settings,
     readonly platform: Platform,
     readonly radio: RadioAudio,
-  ) {}
+    readonly player: RadioPlayer,
+  ) {
+    connectMediaControls(player, platform.mediaControls);
+  }
 
   get station(): StationApi {
     return (this.stationInstance ??= new StationApi(this.platform.http, this.settings.api_base));

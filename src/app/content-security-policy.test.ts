@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy } from './content-security-policy';
+import { contentSecurityPolicy, inlineScriptHashes, scriptHashOf } from './content-security-policy';
 import { settingsFrom } from './settings-env';
 
 const station = settingsFrom({
@@ -21,7 +21,7 @@ function directives(policy: string): Record<string, string[]> {
 
 describe('the content security policy', () => {
   it('allows the app’s own code only, each remote party by its origin for what it serves, and pictures from any web host', () => {
-    expect(directives(contentSecurityPolicy(station, 'meta'))).toEqual({
+    expect(directives(contentSecurityPolicy(station, 'meta', []))).toEqual({
       'default-src': ["'self'"],
       'script-src': ["'self'"],
       'style-src': ["'self'", "'unsafe-inline'"],
@@ -43,8 +43,8 @@ describe('the content security policy', () => {
   });
 
   it('forbids framing only where it can: in the header, not in a meta tag', () => {
-    expect(directives(contentSecurityPolicy(station, 'header'))['frame-ancestors']).toEqual(["'none'"]);
-    expect(contentSecurityPolicy(station, 'meta')).not.toContain('frame-ancestors');
+    expect(directives(contentSecurityPolicy(station, 'header', []))['frame-ancestors']).toEqual(["'none'"]);
+    expect(contentSecurityPolicy(station, 'meta', [])).not.toContain('frame-ancestors');
   });
 
   it('names a party that serves several kinds once', () => {
@@ -54,9 +54,25 @@ describe('the content security policy', () => {
       VITE_STREAMING_URL: 'https://radio.example/proxy/veziz?mp=/stream',
       VITE_WIKI_API: 'https://radio.example/w/api.php',
     });
-    expect(directives(contentSecurityPolicy(oneHost, 'meta'))['connect-src']).toEqual([
+    expect(directives(contentSecurityPolicy(oneHost, 'meta', []))['connect-src']).toEqual([
       "'self'",
       'https://radio.example',
+    ]);
+  });
+
+  it("allows the page's inline scripts by the hashes of their texts, and no script besides", () => {
+    const page = [
+      '<script type="module" crossorigin src="./build/main.js"></script>',
+      '<div id="first-paint"></div><script>play()</script>',
+      '<script >\nlater()\n</script>',
+    ].join('');
+    const hashes = inlineScriptHashes(page);
+    expect(hashes).toEqual([scriptHashOf('play()'), scriptHashOf('\nlater()\n')]);
+    // The hash of the empty text, as a standard tool gives it.
+    expect(scriptHashOf('')).toBe("'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='");
+    expect(directives(contentSecurityPolicy(station, 'meta', hashes))['script-src']).toEqual([
+      "'self'",
+      ...hashes,
     ]);
   });
 });

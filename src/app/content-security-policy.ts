@@ -1,13 +1,30 @@
+import { createHash } from 'node:crypto';
 import type { Settings } from './settings-env';
+
+/** A policy's source for one inline script, by the hash of its text. */
+export function scriptHashOf(code: string): string {
+  return `'sha256-${createHash('sha256').update(code).digest('base64')}'`;
+}
+
+/** The hash sources of a page's inline scripts, as its policy must allow them. */
+export function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((match) =>
+    scriptHashOf(match[1] ?? ''),
+  );
+}
 
 /**
  * Code, requests and sound from the app itself and the configured remote parties only: no inline
- * script, no eval. Styles may be inline, since the toolkit writes style elements of its own. Pictures
+ * script but the page's own first (allowed by the hash of its text), no eval. Styles may be inline, since the toolkit writes style elements of its own. Pictures
  * may come from any web host: answers name them, and the station and the encyclopedia serve them from
  * media hosts apart from their APIs. A page can carry the policy in a meta tag, which knows no `frame-ancestors`; a server sends it
  * as a header, which does.
  */
-export function contentSecurityPolicy(settings: Settings, delivery: 'meta' | 'header'): string {
+export function contentSecurityPolicy(
+  settings: Settings,
+  delivery: 'meta' | 'header',
+  scriptHashes: readonly string[],
+): string {
   const origin = (address: string) => new URL(address).origin;
   const api = origin(settings.api_base);
   const panel = origin(settings.panel_base);
@@ -16,7 +33,7 @@ export function contentSecurityPolicy(settings: Settings, delivery: 'meta' | 'he
   const sources = (...list: string[]) => [...new Set(list)].join(' ');
   const directives = [
     `default-src 'self'`,
-    `script-src 'self'`,
+    `script-src ${sources(`'self'`, ...scriptHashes)}`,
     `style-src 'self' 'unsafe-inline'`,
     `img-src 'self' data: blob: https: http:`,
     `media-src ${sources(stream)}`,

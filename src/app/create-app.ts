@@ -1,6 +1,7 @@
 import { browserPlatform } from '../platform/browser/browser-platform';
-import { htmlRadioAudio } from '../platform/browser/html-radio-audio';
+import type { RadioAudio } from '../platform/radio-audio';
 import type { Startup } from '../platform/startup';
+import type { RadioPlayer } from '../player/radio-player';
 import { AppModule } from './app-module';
 import { MyApp } from './my-app';
 import { routes } from './routes';
@@ -10,11 +11,15 @@ import type { Settings } from './settings-env';
 export interface Adapters {
   /** The one player of the live stream, there since the page's first script. */
   readonly the_radio: HTMLAudioElement;
+  /** The element as the app's audio port: its volume and its buffer. */
+  readonly radio: RadioAudio;
+  /** The one player over it, which every control plays and pauses. */
+  readonly player: RadioPlayer;
   readonly startup: Startup;
 }
 
 /** The one place where the app is put together: settings, platform, the audio port and the services. */
-export function createApp(settings: Settings, { the_radio, startup }: Adapters): MyApp {
+export function createApp(settings: Settings, { the_radio, radio, player, startup }: Adapters): MyApp {
   const screenProps = () => ({ services: module });
   const platform = browserPlatform({
     nav: () => app.nav,
@@ -23,7 +28,7 @@ export function createApp(settings: Settings, { the_radio, startup }: Adapters):
     waShare: settings.wa_share,
     startup,
   });
-  const module = new AppModule(settings, platform, htmlRadioAudio(the_radio));
+  const module = new AppModule(settings, platform, radio, player);
   const app = new MyApp(module, the_radio, screenProps);
   return app;
 }

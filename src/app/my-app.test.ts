@@ -1,5 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createRadioElement } from '../platform/browser/html-radio-audio';
+import { browserClock } from '../platform/browser/browser-clock';
+import { createRadioElement, htmlRadioAudio } from '../platform/browser/html-radio-audio';
+import { RadioPlayer } from '../player/radio-player';
 import { FakeStartup } from '../testing/fake-startup';
 import { createApp } from './create-app';
 import type { MyApp } from './my-app';
@@ -58,8 +60,12 @@ beforeAll(async () => {
 beforeEach(async () => {
   // Screens load on first show; requests that never answer keep them on the stack as pushed.
   vi.stubGlobal('fetch', () => new Promise<never>(() => undefined));
+  const the_radio = createRadioElement(settings.streaming_url);
+  const radio = htmlRadioAudio(the_radio);
   app = createApp(settings, {
-    the_radio: createRadioElement(settings.streaming_url),
+    the_radio,
+    radio,
+    player: new RadioPlayer(radio, browserClock),
     startup: new FakeStartup(),
   });
   document.body.append(app);

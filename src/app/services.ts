@@ -5,6 +5,7 @@ import type { PanelApi } from '../providers/panel-api';
 import type { StationApi } from '../providers/station-api';
 import type { WikiApi } from '../providers/wiki-api';
 import type { RadioAudio } from '../platform/radio-audio';
+import type { RadioPlayer } from '../player/radio-player';
 
 /** The shared single instances every screen is handed; tests hand in fakes. */
 export interface Services {
@@ -14,6 +15,8 @@ export interface Services {
   readonly panel: PanelApi;
   readonly wiki: WikiApi;
   readonly databaseProvider: DatabaseProvider;
-  /** The live stream's player, owned by the shell. */
+  /** The live stream's audio element, owned by the shell: its volume and its buffer. */
   readonly radio: RadioAudio;
+  /** The one player of the stream, made by the page's first script: play, pause, and what plays. */
+  readonly player: RadioPlayer;
 }

@@ -11,6 +11,11 @@ export interface RadioAudio {
   reconnect(): void;
   /** Also hears the errors of the stream's source. */
   onTrouble(type: RadioTrouble, listener: () => void): void;
+  /**
+   * Hears a pause that `pause()` did not ask for: the system's (headphones out, a call, another app
+   * taking the sound). The end of a stream is trouble, not a pause.
+   */
+  onPausedOutside(listener: () => void): void;
   volume: number;
   readonly buffered: { readonly length: number; start(index: number): number; end(index: number): number };
   readonly currentTime: number;

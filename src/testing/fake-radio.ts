@@ -16,6 +16,7 @@ export class FakeRadio implements RadioAudio {
   /** What the next play() answers; a resolved promise unless the test says otherwise. */
   playResult: () => Promise<void> = () => Promise.resolve();
   private readonly listeners = new Map<RadioTrouble, (() => void)[]>();
+  private readonly outsidePauses: (() => void)[] = [];
 
   get buffered(): RadioAudio['buffered'] {
     const ranges = this.ranges;
@@ -56,6 +57,16 @@ export class FakeRadio implements RadioAudio {
 
   onTrouble(type: RadioTrouble, listener: () => void): void {
     this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
+  }
+
+  onPausedOutside(listener: () => void): void {
+    this.outsidePauses.push(listener);
+  }
+
+  /** The system pauses the element (headphones pulled out, a call). */
+  pauseFromOutside(): void {
+    this.paused = true;
+    for (const listener of this.outsidePauses) listener();
   }
 
   /** The element reports that the stream broke off. */

@@ -5,6 +5,8 @@ import { PanelApi } from '../providers/panel-api';
 import { StationApi } from '../providers/station-api';
 import { WikiApi } from '../providers/wiki-api';
 import { FakePlatform } from './fake-platform';
+import { connectMediaControls } from '../player/connect-media-controls';
+import { RadioPlayer } from '../player/radio-player';
 import { FakeRadio } from './fake-radio';
 
 const testBases = {
@@ -17,6 +19,10 @@ const testBases = {
 export function fakeServices() {
   const platform = new FakePlatform();
   const station = new StationApi(platform.http, testBases.api);
+  const radio = new FakeRadio();
+  const player = new RadioPlayer(radio, platform.clock);
+  // As the app does: the media controls play and pause the one player.
+  connectMediaControls(player, platform.mediaControls);
   const services = {
     platform,
     station,
@@ -24,7 +30,8 @@ export function fakeServices() {
     wiki: new WikiApi(platform.http, testBases.wiki),
     homeService: new HomeService(station, platform.log),
     databaseProvider: new DatabaseProvider(),
-    radio: new FakeRadio(),
+    radio,
+    player,
   } satisfies Services;
   return services;
 }

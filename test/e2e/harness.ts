@@ -66,11 +66,9 @@ export async function openApp(
  * live) until `release` resolves: the start as it stands before the toolkit is in.
  */
 export async function holdScriptsAfterTheFirst(page: Page, release: Promise<void>): Promise<void> {
-  const html = await (await fetch(demoUrls.app)).text();
-  const first = /<script type="module"[^>]* src="\.\/([^"]+)"/.exec(html)?.[1];
-  if (!first) throw new Error('the page names no script');
+  // The first is inside the page; every other comes from the build's folder.
   await page.route('**/build/*.js', async (route) => {
-    if (!route.request().url().endsWith(first)) await release;
+    await release;
     await route.continue();
   });
 }

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { parseAdts } from '../../demo/relay/adts';
-import { openApp, screenshot, startPlaying } from './harness';
+import { demoUrls, openApp, screenshot, startPlaying } from './harness';
 
 interface PlayerState {
   readonly paused: boolean;
@@ -42,6 +42,11 @@ function audioOf(seconds: number): Buffer {
   const frames = Math.round((seconds * loop.sampleRate) / 1024);
   return Buffer.concat(loop.frames.slice(0, frames).map((frame) => frame.bytes));
 }
+
+const relayListeners = async (): Promise<number> => {
+  const answer = await fetch(`${demoUrls.relay}/_demo/listeners`);
+  return ((await answer.json()) as { listeners: number }).listeners;
+};
 
 describe('the live radio', () => {
   it('plays the live stream: the position advances, a range is buffered, the bar moves', async () => {
@@ -125,6 +130,22 @@ describe('the live radio', () => {
     await expect
       .poll(async () => (await player(page)).position, { timeout: 15_000 })
       .toBeGreaterThan(stopped.position);
+  });
+
+  it("takes a pause from outside the app as the listener's: Play shows, and nothing plays again", async () => {
+    const { page } = await openApp();
+    await startPlaying(page);
+    // What the system does when headphones are pulled out or a call comes in.
+    await page.evaluate(() => document.querySelector<HTMLAudioElement>('#the_radio')?.pause());
+    await page.locator('page-home ion-button.playButton').waitFor({ state: 'visible' });
+    expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
+    // Past the stall watch's limit, after which a stream standing still is reconnected: the connection
+    // is dropped as after any long pause, and nothing asks for a new one.
+    await page.waitForTimeout(10_000);
+    expect((await player(page)).paused).toBe(true);
+    expect(await relayListeners()).toBe(0);
+    await page.getByRole('button', { name: 'Play' }).click();
+    await expect.poll(async () => (await player(page)).paused, { timeout: 15_000 }).toBe(false);
   });
 
   it('keeps the keyboard on the control: a key on Play leaves the focus on Pause, and back', async () => {

@@ -126,10 +126,13 @@ describe('the song on air', () => {
     expect(await stackTags(page)).toEqual(['page-home']);
   });
 
-  it('sends no feed request for a minute while paused', async () => {
+  it('hides the song and sends no feed request for a minute while paused; the lock screen shows the programme', async () => {
     const { page } = await playing();
     await expect.poll(() => songTitle(page)).toBe(cleanedTop(0));
     await page.getByRole('button', { name: 'Pause' }).click();
+    await line(page).locator('.song').waitFor({ state: 'detached' });
+    const programme = await page.locator('page-home .running-text').textContent();
+    expect((await lockScreen(page))?.title).toBe(programme?.trim());
     const asked: Request[] = [];
     page.on('request', (request) => {
       if (request.url().includes('/recentfeed/')) asked.push(request);
@@ -137,8 +140,7 @@ describe('the song on air', () => {
     await page.clock.runFor(2 * pollMs);
     await page.waitForTimeout(500);
     expect(asked).toEqual([]);
-    // The last song stays.
-    expect(await songTitle(page)).toBe(cleanedTop(0));
+    expect(await line(page).locator('.song').count()).toBe(0);
     const again = page.waitForRequest((request) => request.url().includes('/recentfeed/'));
     await page.getByRole('button', { name: 'Play' }).click();
     await again;

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { demoUrls, holdScriptsAfterTheFirst, openApp, screenshot } from './harness';
+import { demoUrls, holdScriptsAfterTheFirst, openApp, playbackPosition, screenshot } from './harness';
 import { policyViolations, watchPolicyViolations } from './policy-violations';
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -75,6 +75,36 @@ describe.each(firstPaintSizes)('the first paint at $width × $height', (viewport
     expect(rounded(before).map((box, i) => (i === 1 ? box && { x: box.x } : box))).toEqual(
       rounded(after).map((box, i) => (i === 1 ? box && { x: box.x + 20 } : box)),
     );
+  });
+});
+
+describe('a start that fails', () => {
+  it('says so in place of the first paint, the stream playing on, and starts at the retry', async () => {
+    let blocked = true;
+    const { page, errors } = await openApp({
+      prepare: async (page) => {
+        // The network drops as the shell's code is asked for.
+        await page.route('**/build/shell-*.js', (route) => (blocked ? route.abort() : route.continue()));
+      },
+      ready: false,
+    });
+    await page.getByText('Gagal terhubung ke server. Periksa koneksi internet kamu.').waitFor();
+    expect(await page.locator('#first-paint').count()).toBe(0);
+    // The stream plays and pauses there as from the first paint.
+    await page.getByRole('button', { name: 'Play' }).click();
+    await expect.poll(() => playbackPosition(page), { timeout: 15_000 }).toBeGreaterThan(0.5);
+    await screenshot(page, 'start-failed');
+    await page.getByRole('button', { name: 'Pause' }).click();
+    await page.getByRole('button', { name: 'Play' }).click();
+    blocked = false;
+    await page.getByRole('button', { name: 'Coba lagi' }).click();
+    await page.locator('page-home ion-title', { hasText: 'Radio' }).waitFor({ state: 'visible' });
+    await page.locator('page-home ion-button.pauseButton').waitFor({ state: 'visible' });
+    expect(await page.getByText('Coba lagi').count()).toBe(0);
+    const position = await playbackPosition(page);
+    await expect.poll(() => playbackPosition(page), { timeout: 15_000 }).toBeGreaterThan(position);
+    // The failure is reported as any error no handler catches; nothing else went wrong.
+    expect(errors).toEqual([expect.stringMatching(/^Failed to fetch dynamically imported module: .*shell-/)]);
   });
 });
 

@@ -440,3 +440,32 @@ describe('a broken stream on the home screen', () => {
     expect(services.platform.overlays.dialogs).toEqual([]);
   });
 });
+
+describe('the one player, played from elsewhere', () => {
+  it('shows pause for a play tapped before the screen came, with one buffer monitor running', async () => {
+    document.body.replaceChildren();
+    services = fakeServices();
+    // The first paint's Play, tapped while the app was still coming.
+    services.player.play();
+    await mount();
+    expect(shownControls(home)).toEqual(['pause']);
+    expect(clock().armedFor(10)).toBe(1);
+    expect(services.platform.mediaControls.states).toEqual(['playing']);
+    home.pauseButton();
+    home.playButton();
+    await home.updateComplete;
+    expect(clock().armedFor(10)).toBe(1);
+  });
+
+  it('leaves the player untouched when nothing was tapped', () => {
+    expect([shownControls(home), services.radio.plays, clock().armedFor(10)]).toEqual([['play'], 0, 0]);
+  });
+
+  it('shows play after a pause from outside the app', async () => {
+    home.playButton();
+    services.radio.pauseFromOutside();
+    await home.updateComplete;
+    expect(shownControls(home)).toEqual(['play']);
+    expect(services.platform.mediaControls.states).toEqual(['playing', 'paused']);
+  });
+});

@@ -8,13 +8,14 @@ import { keyed } from 'lit/directives/keyed.js';
 import { styleMap } from 'lit/directives/style-map.js';
 import { Screen } from '../../app/screen';
 import { announcerButton } from '../../components/announcer-button';
+import { PlayerController } from '../../components/player-controller';
+import { whenDrawn } from '../../components/when-drawn';
 import { idText } from '../../platform/address';
 import { announcersOf } from '../../providers/presenters';
 import type { BannerSlide, CurrentSiaran } from '../../providers/station-answers';
 import './banner-carousel';
 import { placeholderSlides } from './banner-placeholder';
 import { startBufferMonitor } from './buffer-monitor';
-import { LivePlayer } from './live-player';
 import { bufferBarIn } from './observed-buffer-bar';
 import { marqueeSeconds, nowPlayingOf } from './now-playing';
 import { hiddenOnAir, onAirOf, placeholderOnAir, type OnAir } from './on-air';
@@ -63,7 +64,7 @@ export class HomePage extends Screen {
   @state() current_siaran: OnAir = hiddenOnAir;
   /** The volume slider, 0 to 100. */
   @state() vol = 50;
-  /** Which of the play and pause buttons shows. */
+  /** Which of the play and pause buttons shows: the one player's state, drawn. */
   @state() playing = false;
   /**
    * Whether the stream plays and has been heard since the last play: what the song line waits for,
@@ -73,8 +74,8 @@ export class HomePage extends Screen {
   private bufferMonitorStarted = false;
   /** Whether the button that a change of `playing` hides had the keyboard's focus. */
   private controlHadFocus = false;
-  private player?: LivePlayer;
   private timer?: SleepTimer;
+
   /** What the lock screen shows, as JSON: the same again is not handed on. */
   private shownNowPlaying?: string;
   /** The song on air, as the song line last told it. */
@@ -85,8 +86,25 @@ export class HomePage extends Screen {
   };
   private readonly openBanner = (id: unknown, clickable: boolean): void => this.bannerMoreInfo(id, clickable);
 
+  constructor() {
+    super();
+    new PlayerController(
+      this,
+      () => this.services.player,
+      ({ playing, sounding, played }) => {
+        this.playing = playing;
+        this.sounding = sounding;
+        // The first play starts the monitor, wherever it was tapped; it runs on through every pause.
+        if (played) this.startBufferMonitor();
+        // After the pause, so a fade undone by the cancel is not heard.
+        if (!playing) this.timer?.cancel();
+        this.showNowPlaying();
+      },
+    );
+  }
+
   protected override firstLoad(): void {
-    const { statusBar, mediaControls, startup } = this.services.platform;
+    const { statusBar, startup } = this.services.platform;
     void statusBar.style('#fccf0b').catch(() => undefined);
     this.scheduleNotification();
     this.slides = placeholderSlides;
@@ -94,10 +112,7 @@ export class HomePage extends Screen {
     this.current_siaran = placeholderOnAir;
     this.cekCurrentSiaran();
     this.cekStreamStatus();
-    const controls = { play: () => this.playButton(), pause: () => this.pauseButton() };
-    mediaControls.handle(controls);
-    startup.takeOverPlay(controls);
-    startup.firstFrame(this, firstFrameParts);
+    void whenDrawn(this, firstFrameParts).then(() => startup.firstFrameDrawn());
     // The slider and the floating button come once the screen is usable.
     void startup.whenShellIn().then(() => import('./home-later-elements'));
     // The song on air's line and its code come later still, once the browser is idle.
@@ -122,42 +137,27 @@ export class HomePage extends Screen {
     }
   }
 
-  private get livePlayer(): LivePlayer {
-    return (this.player ??= new LivePlayer(
-      this.services.radio,
-      this.services.platform.clock,
-      () => (this.sounding = true),
-    ));
-  }
-
   /** Lives with the screen, which is never closed: it runs on while other screens cover it. */
   private get sleepTimer(): SleepTimer {
     return (this.timer ??= new SleepTimer(this.services.platform.clock, this.services.radio, () =>
-      this.pauseButton(),
+      this.services.player.pause(),
     ));
   }
 
+  /** Plays at half volume; a stream that cannot be reached is not reported: the buttons switch all the same. */
   playButton(): void {
-    const { radio } = this.services;
-    radio.volume = 0.5;
-    // A stream that cannot be reached is not reported: the buttons switch all the same.
-    this.livePlayer.play();
-    this.playing = true;
-    this.services.platform.mediaControls.state('playing');
-    if (!this.bufferMonitorStarted) {
-      this.bufferMonitorStarted = true;
-      const { clock, log } = this.services.platform;
-      startBufferMonitor({ radio, clock, log, bar: () => bufferBarIn(this) });
-    }
+    this.services.player.play();
   }
 
   pauseButton(): void {
-    this.livePlayer.pause();
-    this.playing = false;
-    this.sounding = false;
-    this.services.platform.mediaControls.state('paused');
-    // After the pause, so a fade undone by the cancel is not heard.
-    this.sleepTimer.cancel();
+    this.services.player.pause();
+  }
+
+  private startBufferMonitor(): void {
+    if (this.bufferMonitorStarted) return;
+    this.bufferMonitorStarted = true;
+    const { radio, platform } = this.services;
+    startBufferMonitor({ radio, clock: platform.clock, log: platform.log, bar: () => bufferBarIn(this) });
   }
 
   onSliderChanged(vol: number): void {
@@ -221,7 +221,8 @@ export class HomePage extends Screen {
   }
 
   private showNowPlaying(): void {
-    const next = nowPlayingOf(this.current_siaran, this.song);
+    // While paused the lock screen shows the programme: the last song is no longer on air for us.
+    const next = nowPlayingOf(this.current_siaran, this.playing ? this.song : undefined);
     const shown = JSON.stringify(next);
     if (shown === this.shownNowPlaying) return;
     this.shownNowPlaying = shown;

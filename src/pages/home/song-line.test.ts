@@ -135,16 +135,23 @@ describe('the song line', () => {
     expect(told).toEqual([]);
   });
 
-  it('asks no more while paused, and again at once on the next play', async () => {
+  it('hides the song and asks no more while paused, and asks again at once on the next play', async () => {
+    const lockScreen = () => services.platform.mediaControls.shown.at(-1);
     await play();
     await answerFeed(feedOf(noah));
+    expect(lockScreen()).toMatchObject({ title: 'NOAH - Separuh Aku' });
     home.pauseButton();
     await redraw();
     services.platform.clock.advance(4 * songPollMs);
     expect(feedRequests()).toHaveLength(1);
-    expect(shown()).toMatchObject({ texts: ['Sedang diputar', 'NOAH - Separuh Aku '] });
+    // Nothing is on air for a listener who paused: the lock screen shows the station again.
+    expect(shown()).toBe('hidden');
+    expect(lockScreen()).toEqual({ title: 'ZEL FM', artist: '' });
     await play();
     expect(feedRequests()).toHaveLength(2);
+    expect(shown()).toBe('hidden');
+    await answerFeed(feedOf(noah));
+    expect(shown()).toMatchObject({ texts: ['Sedang diputar', 'NOAH - Separuh Aku '] });
   });
 });
 

@@ -14,9 +14,10 @@ export interface SongOnAirPorts {
 
 /**
  * The song on air, asked of the panel's feed only while the stream is wanted: at the play, then every
- * 30 seconds, never while paused. A tick sends nothing while the request before it is still out. A play
- * after a pause asks afresh, whatever became of the request before the pause, so of two answers that
- * cross, the older one is dropped. A failure keeps the last song; an answer with no song hides it.
+ * 30 seconds, never while paused, and a pause hides it. A tick sends nothing while the request before it
+ * is still out. A play after a pause asks afresh, whatever became of the request before the pause, so of
+ * two answers that cross, the older one is dropped. A failure keeps the last song; an answer with no
+ * song hides it.
  */
 export class SongOnAir {
   private wanted = false;
@@ -38,11 +39,15 @@ export class SongOnAir {
     this.ask();
   }
 
+  /** While paused nothing is on air for the listener: the song goes, and the next play asks afresh. */
   pause(): void {
     this.wanted = false;
     this.nextAsk?.();
     this.nextAsk = undefined;
     this.waitingFor = undefined;
+    if (this.current === undefined) return;
+    this.current = undefined;
+    this.shown(undefined);
   }
 
   private ask(): void {

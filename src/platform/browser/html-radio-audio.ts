@@ -19,22 +19,39 @@ export function createRadioElement(streamingUrl: string): HTMLAudioElement {
  */
 export function htmlRadioAudio(audio: HTMLAudioElement): RadioAudio {
   let detached: Element[] = [];
+  // Pauses asked for whose event has not come yet: each pause of a playing element fires one.
+  let pausesAsked = 0;
+  const reload = (): void => {
+    // A reload drops the element's events still to come, a pause's among them.
+    pausesAsked = 0;
+    audio.load();
+  };
   return {
     play: () => audio.play(),
-    pause: () => audio.pause(),
+    pause() {
+      if (!audio.paused) pausesAsked++;
+      audio.pause();
+    },
     disconnect() {
       if (detached.length === 0) detached = [...audio.querySelectorAll('source')];
       for (const source of detached) source.remove();
-      audio.load();
+      reload();
     },
     reconnect() {
       audio.prepend(...detached);
       detached = [];
-      audio.load();
+      reload();
     },
     onTrouble(type, listener) {
       // Errors of a <source> do not bubble; capturing hears them at the element.
       audio.addEventListener(type, listener, true);
+    },
+    onPausedOutside(listener) {
+      audio.addEventListener('pause', () => {
+        if (pausesAsked > 0) pausesAsked--;
+        // A stream that ends is paused by the element itself just before its ended event.
+        else if (!audio.ended) listener();
+      });
     },
     get volume() {
       return audio.volume;

@@ -1,5 +1,5 @@
-import type { RadioAudio } from '../../platform/radio-audio';
-import type { Cancel, Clock } from '../../platform/clock';
+import type { RadioAudio } from '../platform/radio-audio';
+import type { Cancel, Clock } from '../platform/clock';
 
 /** How the live player keeps to the live edge and reconnects; tests read the figures from here. */
 export const liveTiming = {

@@ -1,10 +1,10 @@
-import type { Startup } from '../startup';
+import type { Startup } from '../platform/startup';
 
-/** The start's own hold on it: what the start path says as it goes. */
+/** The start's own hold on it: what the start path says and waits for as it goes. */
 export interface StartupControl extends Startup {
   /** Resolves once the root screen has said its first frame is drawn. */
   readonly homeDrawn: Promise<void>;
-  /** The shell shows: what waits for it goes on, and nothing checks for the first frame any more. */
+  /** The shell shows: what waits for it goes on. */
   shellIsIn(): void;
 }
 
@@ -19,33 +19,18 @@ function whenLoaded(): Promise<void> {
   return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
 }
 
-/** `takeOverPlay` hands over the first paint's Play. */
-export function browserStartup(takeOverPlay: Startup['takeOverPlay']): StartupControl {
+export function browserStartup(): StartupControl {
   let markShellIn: () => void = () => undefined;
   const shellIn = new Promise<void>((resolve) => (markShellIn = resolve));
-  let shown = false;
   let markHomeDrawn: () => void = () => undefined;
   const homeDrawn = new Promise<void>((resolve) => (markHomeDrawn = resolve));
   return {
     homeDrawn,
-    shellIsIn() {
-      shown = true;
-      markShellIn();
-    },
+    shellIsIn: () => markShellIn(),
     whenShellIn: () => shellIn,
     afterStart(work) {
       void shellIn.then(whenLoaded).then(() => whenIdle(work));
     },
-    firstFrame(screen, parts) {
-      // The toolkit marks an element once it has drawn it.
-      const drawn = () => parts.every((part) => screen.querySelector(part)?.classList.contains('hydrated'));
-      const check = (): void => {
-        if (shown) return;
-        if (drawn()) markHomeDrawn();
-        else requestAnimationFrame(check);
-      };
-      requestAnimationFrame(check);
-    },
-    takeOverPlay,
+    firstFrameDrawn: () => markHomeDrawn(),
   };
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FakeClock } from '../../testing/fake-clock';
-import { FakeRadio } from '../../testing/fake-radio';
+import { FakeClock } from '../testing/fake-clock';
+import { FakeRadio } from '../testing/fake-radio';
 import { liveTiming, LivePlayer } from './live-player';
 
 let clock: FakeClock;

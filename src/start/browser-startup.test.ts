@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import { browserStartup } from './browser-startup';
+
+const frames = async (count: number) => {
+  for (let i = 0; i < count; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+};
+
+const settled = <T>(promise: Promise<T>) => {
+  let done = false;
+  void promise.then(() => (done = true));
+  return () => done;
+};
+
+describe('the start', () => {
+  it('hears the root screen say its first frame is drawn', async () => {
+    const startup = browserStartup();
+    const homeDrawn = settled(startup.homeDrawn);
+    await frames(2);
+    expect(homeDrawn()).toBe(false);
+    startup.firstFrameDrawn();
+    await frames(1);
+    expect(homeDrawn()).toBe(true);
+  });
+
+  it('runs what waits for the start only once the shell is in, and then when the browser is idle', async () => {
+    const startup = browserStartup();
+    const ran: string[] = [];
+    const shellIn = settled(startup.whenShellIn());
+    startup.afterStart(() => ran.push('menu'));
+    await frames(3);
+    expect([shellIn(), ran]).toEqual([false, []]);
+    startup.shellIsIn();
+    await expect.poll(() => ran).toEqual(['menu']);
+    expect(shellIn()).toBe(true);
+  });
+});

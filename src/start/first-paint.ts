@@ -1,0 +1,29 @@
+import type { RadioPlayer } from '../player/radio-player';
+
+/** The page's own first frame of the home screen (index.html, `#first-paint`). */
+export interface FirstPaint {
+  /** Takes it off the page, for the app's own frame beneath. */
+  leave(): void;
+}
+
+/**
+ * Makes the first paint's Play button a real one, playing the one player before the toolkit is in. A
+ * page without the first paint (the dev server's, say) gets nothing to tap.
+ */
+export function liveFirstPaint(player: RadioPlayer): FirstPaint {
+  const firstPaint = document.getElementById('first-paint');
+  const button = firstPaint?.querySelector<HTMLButtonElement>('button.play');
+  if (!firstPaint || !button) return { leave: () => undefined };
+  const stopShowing = player.subscribe(({ playing }) => {
+    button.classList.toggle('playing', playing);
+    button.setAttribute('aria-label', playing ? 'Pause' : 'Play');
+  });
+  button.addEventListener('click', () => player.toggle());
+  button.disabled = false;
+  return {
+    leave() {
+      stopShowing();
+      firstPaint.remove();
+    },
+  };
+}

@@ -1,0 +1,16 @@
+import { settings } from '../app/settings';
+import { browserClock } from '../platform/browser/browser-clock';
+import { createRadioElement, htmlRadioAudio } from '../platform/browser/html-radio-audio';
+import { RadioPlayer } from '../player/radio-player';
+import { liveFirstPaint } from './first-paint';
+import { handOff } from './first-script-handoff';
+
+/*
+ * The page's first script, inline in the document right after its first paint: Play plays from the
+ * first frame on, with nothing fetched but the document. No toolkit, and nothing shared with the app.
+ */
+const the_radio = createRadioElement(settings.streaming_url);
+document.body.append(the_radio);
+const radio = htmlRadioAudio(the_radio);
+const player = new RadioPlayer(radio, browserClock);
+handOff({ the_radio, radio, player, firstPaint: liveFirstPaint(player) });

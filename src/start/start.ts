@@ -1,0 +1,96 @@
+import { settings } from '../app/settings';
+import type { RadioPlayer } from '../player/radio-player';
+import { browserStartup } from './browser-startup';
+import { fromFirstScript, type FirstScript } from './first-script-handoff';
+import { showStartFailure, type StartFailure } from './start-failure';
+
+/** The first paint stays no longer than this once the shell is in the page, drawn or not. */
+const firstPaintAtMostMs = 5000;
+/** How long the start holds back for a tapped play that has not sounded yet. */
+const soundAtMostMs = 3000;
+
+const delay = (ms: number): Promise<void> => new Promise((resolve) => window.setTimeout(resolve, ms));
+
+/** Resolves once the next frame has been drawn. */
+const frameShown = (): Promise<void> =>
+  new Promise((resolve) => requestAnimationFrame(() => window.setTimeout(resolve, 0)));
+
+/**
+ * Resolves at once, or, while a play has not sounded yet, once it does (or is paused, or after a few
+ * seconds): the stream's start needs the page's main thread too, and the toolkit's tasks are long.
+ */
+function untilSounding(player: RadioPlayer): Promise<void> {
+  if (!player.state.playing || player.state.sounding) return Promise.resolve();
+  return Promise.race([
+    delay(soundAtMostMs),
+    new Promise<void>((resolve) => {
+      const stop = player.subscribe(({ playing, sounding }) => {
+        if (playing && !sounding) return;
+        stop();
+        resolve();
+      });
+    }),
+  ]);
+}
+
+/** Whether the app's own page can be had: the network is there, whatever became of a chunk. */
+async function pageReachable(): Promise<boolean> {
+  try {
+    return (await fetch(window.location.href, { cache: 'no-store' })).ok;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The shell and the home screen under the first paint, then what comes later. `shown` runs in the
+ * frame in which the shell shows.
+ */
+async function startOnce(first: FirstScript, shown: () => void): Promise<void> {
+  const { player, firstPaint } = first;
+  const soundFirst = () => untilSounding(player);
+  const startup = browserStartup();
+  await soundFirst();
+  const shell = await import('../app/shell');
+  const app = await shell.startShell(settings, { ...first, startup }, soundFirst);
+  // The home screen says when its first frame is drawn; the shell then shows in the same frame as the
+  // first paint leaves, so no tap finds two Play buttons.
+  await Promise.race([startup.homeDrawn, delay(firstPaintAtMostMs)]);
+  app.removeAttribute('starting');
+  firstPaint.leave();
+  shown();
+  // What waits for the shell comes once the shown frame is on the screen, not before it.
+  await frameShown();
+  startup.shellIsIn();
+  shell.startLater(startup);
+}
+
+/**
+ * The start, from the page's first script to the home screen in use. The first script has made Play
+ * live (first-script.ts). A start that fails (a chunk that does not come, an error on the way) says
+ * so in place of the first paint, the stream playing on, and tries again at the listener's word: once
+ * the network is back, a chunk that still fails was removed by a new version, which a reload brings.
+ */
+export async function start(): Promise<void> {
+  const first = fromFirstScript();
+  let failure: StartFailure | undefined;
+  for (;;) {
+    try {
+      await startOnce(first, () => failure?.remove());
+      return;
+    } catch (error) {
+      reportError(error);
+      // The stream stays in the page, whatever of the shell had come.
+      document.body.append(first.the_radio);
+      document.querySelector('my-app')?.remove();
+      first.firstPaint.leave();
+      if (failure && (await pageReachable())) {
+        window.location.reload();
+        return;
+      }
+      failure ??= showStartFailure(first.player);
+      failure.again();
+      await failure.retried();
+    }
+  }
+}
