@@ -1,4 +1,4 @@
-import { build, defineConfig, loadEnv, type Plugin } from 'vite';
+import { build, defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy, scriptHashOf } from './src/app/content-security-policy.js';
 import { settingsFrom } from './src/app/settings-env.js';
@@ -24,6 +24,24 @@ async function bundleFirstScript(mode: string): Promise<string> {
   const code = 'output' in output ? output.output[0].code.trim() : undefined;
   if (!code || code.includes('</script')) throw new Error("the page's first script did not bundle");
   return code;
+}
+
+/**
+ * The chunks the start brings in one after another (the shell's libraries, then the shell): the page
+ * asks for all of them at once, so that on a slow network no import waits for the one before it.
+ */
+function shellGraph(bundle: Rollup.OutputBundle): Set<string> {
+  const files = new Set<string>();
+  const add = (file: string): void => {
+    const chunk = bundle[file];
+    if (files.has(file) || chunk?.type !== 'chunk') return;
+    files.add(file);
+    chunk.imports.forEach(add);
+  };
+  for (const chunk of Object.values(bundle)) {
+    if (chunk.type === 'chunk' && chunk.isEntry) chunk.dynamicImports.forEach(add);
+  }
+  return files;
 }
 
 /**
@@ -61,8 +79,12 @@ function firstPaintInTheDocument(policy: (scriptHashes: readonly string[]) => st
           },
         );
         const meta = `<meta http-equiv="Content-Security-Policy" content="${policy([scriptHashOf(code)])}" />`;
+        const preloads = [...shellGraph(bundle ?? {})]
+          .map((file) => `<link rel="modulepreload" crossorigin href="./${file}">`)
+          .join('\n    ');
         return styled
           .replace('<head>', `<head>\n    ${meta.replaceAll("'", '&#39;')}`)
+          .replace('</head>', `    ${preloads}\n  </head>`)
           .replace(firstScriptPlace, `<script>${code}</script>`);
       },
     },

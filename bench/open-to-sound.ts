@@ -80,15 +80,16 @@ async function phonePage(
     // Media events do not bubble; capturing hears them at the document.
     document.addEventListener('playing', () => (seen.playingAt ||= performance.now()), true);
     document.addEventListener('click', (event) => seen.taps.push(event.timeStamp), true);
-    // The home screen in use: shown, its slider drawn and taking a drag, its menu there to open.
-    const inUse = (): void => {
+    // The home screen in use: shown, its slider drawn and taking a drag, its menu there to open. (No
+    // named helper: the page is handed this function's text alone.)
+    new MutationObserver((_, observer) => {
       const shown = document.querySelector('my-app:not([starting])');
       const slider = document.querySelector('page-home ion-range.hydrated');
       const menu = document.querySelector('ion-menu.hydrated');
-      if (shown && slider && menu) seen.inUseAt = performance.now();
-      else requestAnimationFrame(inUse);
-    };
-    requestAnimationFrame(inUse);
+      if (!shown || !slider || !menu) return;
+      seen.inUseAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { subtree: true, childList: true, attributes: true });
   });
   return { page, close: () => (context ? page.close() : own.close()) };
 }

@@ -1,4 +1,5 @@
 import { settings } from '../app/settings';
+import { shellParts } from '../app/shell-parts';
 import type { RadioPlayer } from '../player/radio-player';
 import { browserStartup } from './browser-startup';
 import { fromFirstScript, type FirstScript } from './first-script-handoff';
@@ -10,6 +11,9 @@ const firstPaintAtMostMs = 5000;
 const soundAtMostMs = 3000;
 
 const delay = (ms: number): Promise<void> => new Promise((resolve) => window.setTimeout(resolve, ms));
+
+/** Lets the browser draw and take input before the next piece of work. */
+const nextTask = (): Promise<void> => delay(0);
 
 /** Resolves once the next frame has been drawn. */
 const frameShown = (): Promise<void> =>
@@ -50,6 +54,11 @@ async function startOnce(first: FirstScript, shown: () => void): Promise<void> {
   const { player, firstPaint } = first;
   const soundFirst = () => untilSounding(player);
   const startup = browserStartup();
+  for (const part of shellParts) {
+    await soundFirst();
+    await part();
+    await nextTask();
+  }
   await soundFirst();
   const shell = await import('../app/shell');
   const app = await shell.startShell(settings, { ...first, startup }, soundFirst);
