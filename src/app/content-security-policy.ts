@@ -16,7 +16,9 @@ export function contentSecurityPolicy(settings: Settings, delivery: 'meta' | 'he
   const sources = (...list: string[]) => [...new Set(list)].join(' ');
   const directives = [
     `default-src 'self'`,
-    `script-src 'self'`,
+    // The schedule's SQLite is WebAssembly, compiled in its worker, whose own answer carries the policy
+    // as a header; a page's meta tag never reaches a worker, so there the page needs nothing more.
+    delivery === 'header' ? `script-src 'self' 'wasm-unsafe-eval'` : `script-src 'self'`,
     `style-src 'self' 'unsafe-inline'`,
     `img-src 'self' data: blob: https: http:`,
     `media-src ${sources(stream)}`,

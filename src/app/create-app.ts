@@ -25,5 +25,7 @@ export function createApp(settings: Settings, { the_radio, startup }: Adapters):
   });
   const module = new AppModule(settings, platform, htmlRadioAudio(the_radio));
   const app = new MyApp(module, the_radio, screenProps);
+  // Reminders come again at each start, once it is over.
+  startup.afterStart(() => void module.jadwalSiar().then(({ reminders }) => reminders.atStart()));
   return app;
 }
