@@ -24,7 +24,7 @@ let db: Sqlite3Database | undefined;
 
 /** A page just reloaded may still hold the pool's handles for a moment. */
 async function poolOrNothing(sqlite3: Awaited<ReturnType<typeof sqlite3InitModule>>) {
-  for (let attempt = 0; attempt < 4; attempt++) {
+  for (let attempt = 0; attempt < 12; attempt++) {
     try {
       return await sqlite3.installOpfsSAHPoolVfs({ name: 'zelfm' });
     } catch {

@@ -4,6 +4,8 @@ import type { SqliteAnswer, SqliteRequest } from './sqlite-messages';
 type Question = SqliteRequest extends infer R ? (R extends SqliteRequest ? Omit<R, 'id'> : never) : never;
 type Answered = Extract<SqliteAnswer, { ok: true }>;
 
+const openTimeoutMs = 8000;
+
 /** The browser's database: SQLite in a worker, its file in the origin's own storage. */
 export function wasmDatabaseFiles(): DatabaseFiles {
   return {
@@ -32,7 +34,16 @@ export function wasmDatabaseFiles(): DatabaseFiles {
           waiting.set(id, { resolve, reject });
           worker.postMessage({ ...question, id });
         });
-      const { lasting = false } = await ask({ kind: 'open', name });
+      // SQLite's loader may wait forever on a wasm it could not fetch: an open that long is a failure.
+      const timeout = new Promise<never>((_, reject) =>
+        setTimeout(() => reject(new Error('the database did not open')), openTimeoutMs),
+      );
+      const { lasting = false } = await Promise.race([ask({ kind: 'open', name }), timeout]).catch(
+        (error: unknown) => {
+          worker.terminate();
+          throw error;
+        },
+      );
       const database: Database = {
         lasting,
         async query(sql, params = []) {
