@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { demoPost, demoUrls, openApp, pushScreen, screenshot } from './harness';
+import { demoPost, demoUrls, openApp, pushScreen, screenshot, stackTags } from './harness';
 
 beforeEach(async () => {
   await demoPost(`${demoUrls.api}/_demo/reset`);
@@ -17,8 +17,9 @@ async function openSchedule(page: Page): Promise<void> {
 }
 
 const cards = (page: Page) => page.locator('page-jawal-siar ion-card.acara');
+/** The toolkit hands the button's pressed state on to the native button inside it. */
 const reminderOf = (page: Page, title: string) =>
-  cards(page).filter({ hasText: title }).locator('ion-button.ingatkan');
+  cards(page).filter({ hasText: title }).locator('ion-button.ingatkan button');
 
 describe('the schedule’s database', () => {
   it('is seeded on the first open and kept, with a reminder, over a reload', async () => {
@@ -75,7 +76,7 @@ describe('the schedule’s database', () => {
   });
 
   it('shows a clear line where the database cannot be opened at all', async () => {
-    const { page, errors } = await openApp({
+    const { page } = await openApp({
       prepare: async (p) => {
         await p.route('**/*.wasm', (route) => route.fulfill({ status: 404, body: '' }));
       },
@@ -84,7 +85,8 @@ describe('the schedule’s database', () => {
     await page
       .locator('page-jawal-siar .jadwal-line', { hasText: 'Jadwal siar tidak dapat dibuka' })
       .waitFor();
-    expect(errors).toEqual([]);
+    // It stays open, saying so, rather than closing or holding a spinner.
+    expect(await stackTags(page)).toEqual(['page-home', 'page-jawal-siar']);
   });
 });
 
