@@ -126,7 +126,8 @@ export default defineConfig(({ mode }) => ({
       // A new version waits until every window of the old one has closed: never in mid-listening.
       registerType: 'prompt',
       workbox: {
-        globPatterns: ['**/*.{html,js,css,png,svg,webmanifest}'],
+        // The schedule's SQLite and its packaged week too, so it opens offline.
+        globPatterns: ['**/*.{html,js,css,png,svg,webmanifest,wasm,sql}'],
         // The app's own pages only (addresses without a file extension); the stream, the station
         // API, the panel and the encyclopedia are never cached or answered by the worker.
         navigateFallback: 'index.html',
@@ -151,6 +152,8 @@ export default defineConfig(({ mode }) => ({
       ],
     },
   },
+  // The database worker imports SQLite's module, so it is a module itself.
+  worker: { format: 'es' },
   build: {
     target: 'es2022',
     outDir: process.env.OUT_DIR ?? 'dist',

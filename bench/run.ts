@@ -9,6 +9,7 @@ import { benchLighthouse } from './lighthouse';
 import { benchOpenToSound } from './open-to-sound';
 import { benchPlayback } from './playback';
 import { benchPortBase } from './ports';
+import { benchScheduleOpen } from './schedule-open';
 
 // `BENCH_ONLY=playback,lighthouse` runs those alone, while working on one of them.
 const only = process.env.BENCH_ONLY?.split(',');
@@ -42,6 +43,7 @@ try {
       `${stage.urls.relay}/proxy/veziz?mp=/stream`,
     );
   }
+  if (wanted('schedule')) await benchScheduleOpen(browser, stage.urls.app);
   if (wanted('heap')) await benchHeap(browser, stage.urls.app);
   if (wanted('lighthouse')) await benchLighthouse(stage.urls.app);
 } finally {

@@ -2,8 +2,8 @@ import type { Platform } from '../platform/platform';
 import type { RadioAudio } from '../platform/radio-audio';
 import { connectMediaControls } from '../player/connect-media-controls';
 import type { RadioPlayer } from '../player/radio-player';
-import { DatabaseProvider } from '../providers/database-provider';
 import { HomeService } from '../providers/home-service';
+import type { JadwalSiarServices } from '../providers/jadwal-siar-services';
 import { PanelApi } from '../providers/panel-api';
 import { StationApi } from '../providers/station-api';
 import { WikiApi } from '../providers/wiki-api';
@@ -16,7 +16,7 @@ export class AppModule implements Services {
   private panelInstance?: PanelApi;
   private wikiInstance?: WikiApi;
   private homeServiceInstance?: HomeService;
-  private databaseProviderInstance?: DatabaseProvider;
+  private jadwalSiarInstance?: Promise<JadwalSiarServices>;
 
   constructor(
     private readonly settings: Settings,
@@ -43,8 +43,11 @@ export class AppModule implements Services {
     return (this.homeServiceInstance ??= new HomeService(this.station, this.platform.log));
   }
 
-  /** The schedule screen's, which nothing opens yet. */
-  get databaseProvider(): DatabaseProvider {
-    return (this.databaseProviderInstance ??= new DatabaseProvider());
+  /** The schedule's database and reminders: their code and the database load on first use. */
+  jadwalSiar(): Promise<JadwalSiarServices> {
+    return (this.jadwalSiarInstance ??= Promise.all([
+      import('../providers/jadwal-siar-services'),
+      this.platform.localStore(),
+    ]).then(([{ jadwalSiarServices }, store]) => jadwalSiarServices(store, this.platform.clock)));
   }
 }

@@ -47,6 +47,13 @@ describe('the content security policy', () => {
     expect(contentSecurityPolicy(station, 'meta', [])).not.toContain('frame-ancestors');
   });
 
+  it('lets WebAssembly compile only under the header, which the database worker’s answer carries', () => {
+    expect(directives(contentSecurityPolicy(station, 'header', []))['script-src']).toEqual([
+      "'self'",
+      "'wasm-unsafe-eval'",
+    ]);
+  });
+
   it('names a party that serves several kinds once', () => {
     const oneHost = settingsFrom({
       VITE_API_BASE: 'https://radio.example',

@@ -33,7 +33,9 @@ export function contentSecurityPolicy(
   const sources = (...list: string[]) => [...new Set(list)].join(' ');
   const directives = [
     `default-src 'self'`,
-    `script-src ${sources(`'self'`, ...scriptHashes)}`,
+    // The schedule's SQLite is WebAssembly, compiled in its worker, whose own answer carries the policy
+    // as a header; a page's meta tag never reaches a worker, so there the page needs nothing more.
+    `script-src ${sources(`'self'`, ...(delivery === 'header' ? [`'wasm-unsafe-eval'`] : []), ...scriptHashes)}`,
     `style-src 'self' 'unsafe-inline'`,
     `img-src 'self' data: blob: https: http:`,
     `media-src ${sources(stream)}`,

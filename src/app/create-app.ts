@@ -30,5 +30,7 @@ export function createApp(settings: Settings, { the_radio, radio, player, startu
   });
   const module = new AppModule(settings, platform, radio, player);
   const app = new MyApp(module, the_radio, screenProps);
+  // Reminders come again at each start, once it is over.
+  startup.afterStart(() => void module.jadwalSiar().then(({ reminders }) => reminders.atStart()));
   return app;
 }

@@ -6,6 +6,7 @@ import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-me
 import { defineCustomElement as defineMenuToggle } from '@ionic/core/components/ion-menu-toggle.js';
 import { addIcons } from 'ionicons';
 import {
+  calendarOutline,
   helpCircleOutline,
   informationCircleOutline,
   mailOutline,
@@ -16,6 +17,7 @@ import { defineInTurns } from '../platform/browser/define-in-turns';
 addIcons({
   'mail-outline': mailOutline,
   'musical-notes-outline': musicalNotesOutline,
+  'calendar-outline': calendarOutline,
   'help-circle-outline': helpCircleOutline,
   'information-circle-outline': informationCircleOutline,
 });

@@ -78,11 +78,12 @@ afterEach(() => {
 });
 
 describe('the shell', () => {
-  it('shows the menu header, the four entries in order and the version', () => {
+  it('shows the menu header, the five entries in order and the version', () => {
     expect(app.querySelector('ion-menu ion-title')?.textContent).toBe('Hi, Dezurora');
     expect([...app.querySelectorAll('ion-menu ion-item')].map((item) => item.textContent.trim())).toEqual([
       'Tisam',
       'Playlist',
+      'Jadwal Siar',
       'Help & Support',
       'About',
     ]);
@@ -108,7 +109,7 @@ describe('the shell', () => {
     const items = [...app.querySelectorAll<HTMLElement>('ion-menu ion-item')];
     items[1]?.click();
     items[1]?.click();
-    items[3]?.click();
+    items[4]?.click();
     await settled();
     expect(stack()).toEqual(['page-home', 'page-feeds', 'page-feeds', 'page-list']);
     expect(screenAt(1)).not.toBe(screenAt(2));
@@ -116,9 +117,10 @@ describe('the shell', () => {
 });
 
 describe('closing a screen', () => {
-  /** Tisam, Playlist and About: screens that stay (Help & Support closes itself at once). */
+  /** Tisam, Playlist and About: screens that stay and load nothing but answers. */
   async function openThree(): Promise<void> {
-    for (const entry of app.pages.filter((page) => page.component !== 'help-support')) app.openPage(entry);
+    const three = ['tisam', 'feeds', 'list'];
+    for (const entry of app.pages.filter((page) => three.includes(page.component))) app.openPage(entry);
     await settled();
   }
 

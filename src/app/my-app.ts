@@ -15,6 +15,7 @@ export interface MenuEntry {
 const menuIcons: Partial<Record<PlainRoute, string>> = {
   tisam: 'mail-outline',
   feeds: 'musical-notes-outline',
+  'jawal-siar': 'calendar-outline',
   'help-support': 'help-circle-outline',
   list: 'information-circle-outline',
 };
@@ -40,6 +41,7 @@ export class MyApp extends LitElement {
     this.pages = [
       { title: 'Tisam', component: 'tisam' },
       { title: 'Playlist', component: 'feeds' },
+      { title: 'Jadwal Siar', component: 'jawal-siar' },
       { title: 'Help & Support', component: 'help-support' },
       { title: 'About', component: 'list' },
     ];

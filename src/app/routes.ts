@@ -32,7 +32,6 @@ export const routes: Routes = {
   ),
   tisam: lazy('tisam', () => import('../pages/tisam/tisam.page').then((m) => m.TisamPage)),
   twitter: lazy('twitter', () => import('../pages/twitter/twitter.page').then((m) => m.TwitterPage)),
-  // No menu entry or screen opens it yet.
   'jawal-siar': lazy('jawal-siar', () =>
     import('../pages/jawal-siar/jawal-siar.page').then((m) => m.JawalSiarPage),
   ),

@@ -1,6 +1,6 @@
 import type { Platform } from '../platform/platform';
-import type { DatabaseProvider } from '../providers/database-provider';
 import type { HomeService } from '../providers/home-service';
+import type { JadwalSiarServices } from '../providers/jadwal-siar-services';
 import type { PanelApi } from '../providers/panel-api';
 import type { StationApi } from '../providers/station-api';
 import type { WikiApi } from '../providers/wiki-api';
@@ -14,7 +14,8 @@ export interface Services {
   readonly station: StationApi;
   readonly panel: PanelApi;
   readonly wiki: WikiApi;
-  readonly databaseProvider: DatabaseProvider;
+  /** The schedule's `DatabaseProvider` and reminders, loaded on first use. */
+  jadwalSiar(): Promise<JadwalSiarServices>;
   /** The live stream's audio element, owned by the shell: its volume and its buffer. */
   readonly radio: RadioAudio;
   /** The one player of the stream, made by the page's first script: play, pause, and what plays. */

@@ -2,6 +2,7 @@ import type { Clock } from './clock';
 import type { Notifications, Splash, StatusBar } from './device';
 import type { Http } from './http';
 import type { Links } from './links';
+import type { LocalStore } from './local-store';
 import type { Log } from './log';
 import type { MediaControls } from './media-controls';
 import type { Nav } from './nav';
@@ -21,4 +22,6 @@ export interface Platform {
   readonly http: Http;
   readonly mediaControls: MediaControls;
   readonly startup: Startup;
+  /** The schedule's database, preferences and reminders, which no part of the start needs. */
+  readonly localStore: () => Promise<LocalStore>;
 }

@@ -1,8 +1,131 @@
+import type { Database, SqlStep } from '../platform/database';
+import type { LocalStore } from '../platform/local-store';
+import { readJadwal, type Siaran } from './jadwal';
+
+/** The packaged schedule names its version in a comment line of its own. */
+const versionLine = /^-- schema_version: *(\S+) *$/m;
+
+/** The listener's reminders: the app's own table, which no new schedule replaces. */
+const pengingatTable = 'pengingat';
+const createPengingat = `CREATE TABLE IF NOT EXISTS ${pengingatTable} (kode TEXT PRIMARY KEY)`;
+
+function forgetOnFailure<T>(promise: Promise<T>, forget: () => void): Promise<T> {
+  promise.catch(forget);
+  return promise;
+}
+
+function quotedName(name: string): string {
+  return `"${name.replaceAll('"', '""')}"`;
+}
+
 /**
- * The schedule screen's local database. Nothing opens that screen yet, so this only names the file
- * and the flag that records it has been seeded.
+ * The schedule's local database `local_veziz.db`, seeded from the packaged `local_veziz.sql`: the whole
+ * file in one transaction over a clean database, reminders kept, and only after it commits the flag
+ * `database_filled`, which holds the version seeded. A seed that failed or was cut off left no flag, so
+ * the next open seeds again; a newer file seeds its own schedule. Every read reports an unreadable
+ * database as `undefined`, never by a throw.
  */
 export class DatabaseProvider {
   readonly databaseName = 'local_veziz.db';
   readonly filledFlag = 'database_filled';
+  readonly seedFile = 'local_veziz.sql';
+  private opened?: Promise<Database>;
+  private seeded?: Promise<Database>;
+
+  constructor(private readonly store: LocalStore) {}
+
+  /**
+   * The open, seeded database. A failed open or seed is tried afresh on the next ask; the file stays
+   * open once it is, since a second opening of it would be refused while the first holds it.
+   */
+  private ready(): Promise<Database> {
+    this.opened ??= forgetOnFailure(
+      this.store.database.open(this.databaseName),
+      () => (this.opened = undefined),
+    );
+    this.seeded ??= forgetOnFailure(
+      this.opened.then((db) => this.seedOnce(db)),
+      () => (this.seeded = undefined),
+    );
+    return this.seeded;
+  }
+
+  private async seedOnce(db: Database): Promise<Database> {
+    const { preferences, packaged } = this.store;
+    const [script, filled] = await Promise.all([
+      packaged.text(this.seedFile).catch(() => undefined),
+      preferences.get(this.filledFlag),
+    ]);
+    // Without the file (offline, before it was ever kept) a schedule seeded before serves.
+    if (script === undefined) {
+      if (db.lasting && filled !== undefined) return db;
+      throw new Error(`${this.seedFile} could not be read`);
+    }
+    const version = versionLine.exec(script)?.[1] ?? '0';
+    if (db.lasting && filled === version) return db;
+    await this.seed(db, script);
+    // A database in memory starts empty next time, so it is never marked as filled.
+    if (db.lasting) await preferences.set(this.filledFlag, version);
+    return db;
+  }
+
+  /** Drops every table but the reminders and runs the file, all in one transaction. */
+  private async seed(db: Database, script: string): Promise<void> {
+    const tables = await db.query(
+      `SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name <> ?`,
+      [pengingatTable],
+    );
+    const drops = tables.flatMap(({ name }): SqlStep[] =>
+      typeof name === 'string' ? [{ sql: `DROP TABLE ${quotedName(name)}` }] : [],
+    );
+    // Tables that refer to each other drop in any order: their keys are checked at the commit.
+    await db.transaction([
+      { sql: 'PRAGMA defer_foreign_keys = ON' },
+      ...drops,
+      { script },
+      { sql: createPengingat },
+    ]);
+  }
+
+  /** The week's programmes by day and start; `undefined` where the database cannot be read. */
+  async jadwal(): Promise<Siaran[] | undefined> {
+    try {
+      const db = await this.ready();
+      const [slots, presenters] = await Promise.all([
+        db.query(
+          `SELECT jadwal.id, jadwal.kode, jadwal.hari, jadwal.mulai, jadwal.selesai, program.judul, program.deskripsi
+           FROM jadwal JOIN program ON program.kode = jadwal.kode`,
+        ),
+        db.query(
+          'SELECT jadwal_id, announcer_id, nama_penyiar FROM penyiar_jadwal ORDER BY jadwal_id, urutan',
+        ),
+      ]);
+      return readJadwal(slots, presenters);
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** The programmes the listener asked to be reminded of, by key. */
+  async pengingat(): Promise<ReadonlySet<string> | undefined> {
+    try {
+      const rows = await (await this.ready()).query(`SELECT kode FROM ${pengingatTable}`);
+      return new Set(rows.flatMap(({ kode }) => (typeof kode === 'string' ? [kode] : [])));
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Sets or clears the reminder of a programme; false where it could not be written. */
+  async setPengingat(kode: string, on: boolean): Promise<boolean> {
+    try {
+      const step = on
+        ? { sql: `INSERT OR IGNORE INTO ${pengingatTable} (kode) VALUES (?)`, params: [kode] }
+        : { sql: `DELETE FROM ${pengingatTable} WHERE kode = ?`, params: [kode] };
+      await (await this.ready()).transaction([step]);
+      return true;
+    } catch {
+      return false;
+    }
+  }
 }

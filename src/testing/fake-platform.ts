@@ -7,6 +7,7 @@ import type { Links } from '../platform/links';
 import type { Platform } from '../platform/platform';
 import type { PushArgs, RouteName, RouteParams } from '../platform/routes';
 import { FakeClock } from './fake-clock';
+import { FakeLocalStore } from './fake-local-store';
 import { FakeHttp } from './fake-http';
 import { FakeStartup } from './fake-startup';
 
@@ -163,6 +164,10 @@ export class FakePlatform implements Platform {
   readonly http = new FakeHttp();
   readonly mediaControls = new FakeMediaControls();
   readonly startup = new FakeStartup();
+  readonly store = new FakeLocalStore();
+  localStore(): Promise<FakeLocalStore> {
+    return Promise.resolve(this.store);
+  }
   readonly notifications = {
     scheduled: [] as LocalNotification[],
     fail: false,

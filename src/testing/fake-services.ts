@@ -1,6 +1,6 @@
 import type { Services } from '../app/services';
-import { DatabaseProvider } from '../providers/database-provider';
 import { HomeService } from '../providers/home-service';
+import { jadwalSiarServices } from '../providers/jadwal-siar-services';
 import { PanelApi } from '../providers/panel-api';
 import { StationApi } from '../providers/station-api';
 import { WikiApi } from '../providers/wiki-api';
@@ -23,13 +23,14 @@ export function fakeServices() {
   const player = new RadioPlayer(radio, platform.clock);
   // As the app does: the media controls play and pause the one player.
   connectMediaControls(player, platform.mediaControls);
+  const jadwalSiar = jadwalSiarServices(platform.store, platform.clock);
   const services = {
     platform,
     station,
     panel: new PanelApi(platform.http, testBases.panel),
     wiki: new WikiApi(platform.http, testBases.wiki),
     homeService: new HomeService(station, platform.log),
-    databaseProvider: new DatabaseProvider(),
+    jadwalSiar: () => Promise.resolve(jadwalSiar),
     radio,
     player,
   } satisfies Services;

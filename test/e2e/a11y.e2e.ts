@@ -196,6 +196,14 @@ const screenStates: readonly {
       await settled(page, 'page-list');
     },
   },
+  {
+    state: 'the schedule',
+    reach: async (page) => {
+      await openFromMenu(page, 'Jadwal Siar', 'page-jawal-siar');
+      await settled(page, 'page-jawal-siar');
+      await page.locator('page-jawal-siar ion-card.acara').first().waitFor();
+    },
+  },
 ];
 
 describe('axe-core finds no serious or critical violation', () => {
@@ -323,13 +331,39 @@ describe('from the keyboard', () => {
     await tabTo(page, 'ion-menu-button menu');
     await page.keyboard.press('Enter');
     await menuOpen(page);
-    for (const entry of ['Tisam', 'Playlist', 'Help & Support', 'About'])
+    for (const entry of ['Tisam', 'Playlist', 'Jadwal Siar', 'Help & Support', 'About'])
       await tabTo(page, `ion-item ${entry}`);
     await tabTo(page, 'ion-item Playlist', 'Shift+Tab');
     await page.keyboard.press('Enter');
     await settled(page, 'page-feeds');
     await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
     await backByKeyboard(page, 'Enter', ['page-home']);
+  });
+
+  it("chooses a day of the schedule, opens a programme's presenter and comes back", async () => {
+    const page = await lightHome();
+    await menuByKeyboard(page, 'Jadwal Siar', 'Enter');
+    await settled(page, 'page-jawal-siar');
+    await page.locator('page-jawal-siar ion-card.acara').first().waitFor();
+    const [, second] = await page.locator('page-jawal-siar ion-segment-button').allInnerTexts();
+    await tabTo(page, `ion-segment-button ${second}`);
+    await page.keyboard.press('Enter');
+    await expect
+      .poll(() =>
+        page.locator('page-jawal-siar ion-segment').evaluate((s) => (s as HTMLIonSegmentElement).value),
+      )
+      .not.toBe(
+        await page.evaluate(() =>
+          document.querySelector('page-jawal-siar ion-segment-button')?.getAttribute('value'),
+        ),
+      );
+    const presenter =
+      (await page.locator('page-jawal-siar ion-card.acara .announcer').first().getAttribute('aria-label')) ??
+      '';
+    await tabTo(page, `ion-button ${presenter}`);
+    await page.keyboard.press('Enter');
+    await settled(page, 'page-profil-penyiar');
+    await backByKeyboard(page, 'Enter', ['page-home', 'page-jawal-siar']);
   });
 
   it('opens an artist from the Playlist and goes back from each screen', async () => {

@@ -117,6 +117,7 @@ export class HomePage extends Screen {
     void startup.whenShellIn().then(() => import('./home-later-elements'));
     // The song on air's line and its code come later still, once the browser is idle.
     startup.afterStart(() => void import('./song-line'));
+    startup.afterStart(() => void import('./hari-ini'));
   }
 
   protected override willUpdate(changed: PropertyValues<this>): void {
@@ -259,6 +260,7 @@ export class HomePage extends Screen {
         }
         ${onAir ? this.renderRunningText(onAir.record.running_text) : nothing} ${this.renderPlayer()}
         ${onAir ? this.renderAnnouncers(onAir.record, onAir.kind === 'on air') : nothing}
+        <home-hari-ini .services=${this.services}></home-hari-ini>
         <ion-fab slot="fixed" vertical="bottom" horizontal="end">
           <ion-fab-button class="mail-button" aria-label="Tisam" @click=${() => this.loadWhatsapp()}
             ><ion-icon name="mail" aria-hidden="true"></ion-icon

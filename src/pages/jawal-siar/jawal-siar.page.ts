@@ -1,11 +1,188 @@
-import { html } from 'lit';
-import { pageHeader } from '../../components/page-header';
+import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
+import { defineCustomElement as defineCardContent } from '@ionic/core/components/ion-card-content.js';
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
+import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
+import { addIcons } from 'ionicons';
+import { notifications, notificationsOutline } from 'ionicons/icons';
+import { html, nothing } from 'lit';
+import { state } from 'lit/decorators.js';
+import { classMap } from 'lit/directives/class-map.js';
 import { Screen } from '../../app/screen';
+import { announcerButton } from '../../components/announcer-button';
+import { pageHeader } from '../../components/page-header';
+import type { Cancel } from '../../platform/clock';
+import {
+  daysFrom,
+  jamSiaran,
+  onAirAt,
+  reminderLeadMinutes,
+  slotsOf,
+  type Siaran,
+} from '../../providers/jadwal';
+import type { Reminders } from '../../providers/reminders';
+import { namaHari, stationMoment, type Hari, type StationMoment } from '../../providers/station-time';
+import './jawal-siar.page.css';
 
-/** "Jadwal Siar", the broadcast schedule: registered, though no menu entry or screen opens it yet. */
+defineCard();
+defineCardContent();
+defineLabel();
+defineSegment();
+defineSegmentButton();
+addIcons({ notifications, 'notifications-outline': notificationsOutline });
+
+/**
+ * "Jadwal Siar": the station's week from its local database, today first, the programme on air marked
+ * and kept current while the screen is open; "Ingatkan saya" sets a weekly reminder of a programme.
+ */
 export class JawalSiarPage extends Screen {
+  /** The week's programmes; null where the database could not be read; not set while it loads. */
+  @state() jadwal?: readonly Siaran[] | null;
+  /** The programmes with a reminder, by key. */
+  @state() pengingat: ReadonlySet<string> = new Set();
+  /** The day shown. */
+  @state() hari?: Hari;
+  /** The station's time now, to the minute; read first as the screen loads. */
+  @state() now?: StationMoment;
+  private reminders?: Reminders;
+  /** Reminders being written: a second tap waits for the first. */
+  private readonly writing = new Set<string>();
+  private cancelTick?: Cancel;
+
+  protected override firstLoad(): void {
+    this.hari = this.tick().hari;
+    void this.services
+      .jadwalSiar()
+      .then(async ({ databaseProvider, reminders }) => {
+        this.reminders = reminders;
+        const [week, reminded] = await Promise.all([databaseProvider.jadwal(), databaseProvider.pengingat()]);
+        this.pengingat = reminded ?? new Set();
+        this.jadwal = week ?? null;
+      })
+      .catch(() => (this.jadwal = null));
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.cancelTick?.();
+  }
+
+  /** Reads the station's clock, then again at the start of the next minute. */
+  private tick(): StationMoment {
+    const { clock } = this.services.platform;
+    const at = clock.now();
+    this.cancelTick = clock.after(60_000 - (at.getTime() % 60_000), () => this.tick());
+    return (this.now = stationMoment(at));
+  }
+
+  openProfile(dataPenyiar: unknown): void {
+    this.services.platform.nav.push('profil-penyiar', { Penyiar: dataPenyiar });
+  }
+
+  /** Turns the reminder of the slot's programme on or off. */
+  async ingatkan(slot: Siaran): Promise<void> {
+    const { reminders } = this;
+    if (!reminders || this.writing.has(slot.kode)) return;
+    this.writing.add(slot.kode);
+    const on = !this.pengingat.has(slot.kode);
+    const change = await reminders.set(slot.kode, on);
+    this.writing.delete(slot.kode);
+    const { toast } = this.services.platform.overlays;
+    switch (change) {
+      case 'on':
+        this.pengingat = new Set([...this.pengingat, slot.kode]);
+        toast(`Kamu akan diingatkan ${reminderLeadMinutes} menit sebelum ${slot.judul} mulai.`);
+        break;
+      case 'off':
+        this.pengingat = new Set([...this.pengingat].filter((kode) => kode !== slot.kode));
+        toast(`Pengingat ${slot.judul} dimatikan.`);
+        break;
+      case 'refused':
+        toast('Izinkan notifikasi agar pengingat bisa muncul.');
+        break;
+      case 'failed':
+        toast('Pengingat tidak dapat disimpan.');
+        break;
+    }
+  }
+
+  private onDay(event: CustomEvent<{ value?: unknown }>): void {
+    const value = Number(event.detail.value);
+    if (value >= 1 && value <= 7) this.hari = value as Hari;
+  }
+
   protected override render() {
     return html`${pageHeader('Jadwal Siar')}
-      <ion-content class="ion-padding"><p>under construction..</p></ion-content>`;
+      <ion-content>
+        <div class="jadwal">${this.renderBody()}</div>
+      </ion-content>`;
+  }
+
+  private renderBody() {
+    const { jadwal, now } = this;
+    if (jadwal === undefined || !now) return html`<p class="jadwal-line">Memuat jadwal...</p>`;
+    if (jadwal === null)
+      return html`<p class="jadwal-line">Jadwal siar tidak dapat dibuka. Coba lagi nanti.</p>`;
+    if (jadwal.length === 0) return html`<p class="jadwal-line">Belum ada jadwal siar.</p>`;
+    const hari = this.hari ?? now.hari;
+    const onAir = onAirAt(jadwal, now);
+    const day = slotsOf(jadwal, hari);
+    return html`
+      <ion-segment scrollable value=${String(hari)} aria-label="Hari" @ionChange=${this.onDay}>
+        ${daysFrom(now.hari).map(
+          (d) =>
+            html`<ion-segment-button value=${String(d)}
+              ><ion-label>${namaHari[d]}</ion-label></ion-segment-button
+            >`,
+        )}
+      </ion-segment>
+      <p class="jadwal-note">
+        Waktu dalam WIB
+        (Asia/Jakarta).${
+          this.reminders?.onlyWhileOpen
+            ? ' Di browser, pengingat hanya muncul selama aplikasi terbuka.'
+            : nothing
+        }
+      </p>
+      ${
+        day.length === 0
+          ? html`<p class="jadwal-line">Tidak ada siaran hari ${namaHari[hari]}.</p>`
+          : day.map((slot) => this.renderSlot(slot, slot === onAir))
+      }
+    `;
+  }
+
+  private renderSlot(slot: Siaran, onAir: boolean) {
+    const reminded = this.pengingat.has(slot.kode);
+    return html`<ion-card class=${classMap({ acara: true, 'on-air': onAir })}>
+      <ion-card-content>
+        <p class="acara-jam">
+          ${jamSiaran(slot)} ${onAir ? html`<span class="sedang-siaran">Sedang siaran</span>` : nothing}
+        </p>
+        <h2 class="acara-judul">${slot.judul}</h2>
+        ${slot.deskripsi ? html`<p class="acara-deskripsi">${slot.deskripsi}</p>` : nothing}
+        ${
+          slot.penyiar.length > 0
+            ? html`<div class="acara-penyiar">
+                ${slot.penyiar.map(({ id, nama }) => announcerButton(nama, () => this.openProfile(id)))}
+              </div>`
+            : nothing
+        }
+        <ion-button
+          class="ingatkan"
+          size="small"
+          color=${reminded ? 'primary' : 'dark'}
+          fill=${reminded ? 'solid' : 'outline'}
+          aria-pressed=${reminded ? 'true' : 'false'}
+          @click=${() => void this.ingatkan(slot)}
+          ><ion-icon
+            slot="start"
+            name=${reminded ? 'notifications' : 'notifications-outline'}
+            aria-hidden="true"
+          ></ion-icon
+          >Ingatkan saya</ion-button
+        >
+      </ion-card-content>
+    </ion-card>`;
   }
 }

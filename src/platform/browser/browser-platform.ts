@@ -1,3 +1,4 @@
+import type { LocalStore } from '../local-store';
 import type { Platform } from '../platform';
 import type { Routes } from '../routes';
 import type { Startup } from '../startup';
@@ -24,6 +25,7 @@ export interface BrowserPlatformOptions {
 }
 
 export function browserPlatform(options: BrowserPlatformOptions): Platform {
+  let localStore: Promise<LocalStore> | undefined;
   return {
     nav: ionNavPort(options.nav, options.routes, options.screenProps),
     overlays: ionicOverlays,
@@ -36,5 +38,6 @@ export function browserPlatform(options: BrowserPlatformOptions): Platform {
     http: fetchHttp(),
     mediaControls: browserMediaControls(),
     startup: options.startup,
+    localStore: () => (localStore ??= import('./local-store').then((m) => m.browserLocalStore())),
   };
 }

@@ -1,0 +1,86 @@
+/// <reference lib="webworker" />
+import sqlite3InitModule, { type Database as Sqlite3Database } from '@sqlite.org/sqlite-wasm';
+import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
+import type { SqlRow } from '../database';
+import type { SqliteAnswer, SqliteRequest } from './sqlite-messages';
+
+/**
+ * SQLite's WebAssembly build, in a worker of its own: the origin's private file system lends
+ * synchronous file handles to workers only, and a seed run here never holds up the page. The handle
+ * pool needs no cross-origin isolation. Where the file system is refused (a private window, another
+ * tab holding the pool), the database lives in memory for this run.
+ */
+const scope = self as unknown as DedicatedWorkerGlobalScope;
+
+// SQLite reports on the console what it leaves out (the OPFS file system that needs cross-origin
+// isolation, which the handle pool does without); only the app's log writes there.
+Object.assign(globalThis, { sqlite3ApiConfig: { log: () => undefined, warn: () => undefined } });
+
+// The build names the wasm by its hash; SQLite's loader, left alone, asks for its plain name.
+const loaderState = (globalThis as { sqlite3InitModuleState?: { wasmFilename: string } })
+  .sqlite3InitModuleState;
+if (loaderState) loaderState.wasmFilename = wasmUrl;
+let db: Sqlite3Database | undefined;
+
+/** A page just reloaded may still hold the pool's handles for a moment. */
+async function poolOrNothing(sqlite3: Awaited<ReturnType<typeof sqlite3InitModule>>) {
+  for (let attempt = 0; attempt < 12; attempt++) {
+    try {
+      return await sqlite3.installOpfsSAHPoolVfs({ name: 'zelfm' });
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 250));
+    }
+  }
+  return undefined;
+}
+
+async function open(name: string): Promise<boolean> {
+  const sqlite3 = await sqlite3InitModule();
+  const pool = await poolOrNothing(sqlite3);
+  db = pool ? new pool.OpfsSAHPoolDb(`/${name}`) : new sqlite3.oo1.DB(':memory:');
+  return pool !== undefined;
+}
+
+function opened(): Sqlite3Database {
+  if (!db) throw new Error('the database is not open');
+  return db;
+}
+
+async function answer(request: SqliteRequest): Promise<SqliteAnswer> {
+  switch (request.kind) {
+    case 'open':
+      return { id: request.id, ok: true, lasting: await open(request.name) };
+    case 'query': {
+      const rows = opened().exec({
+        sql: request.sql,
+        bind: [...request.params],
+        rowMode: 'object',
+        returnValue: 'resultRows',
+      });
+      return { id: request.id, ok: true, rows: rows as SqlRow[] };
+    }
+    case 'transaction': {
+      const database = opened();
+      database.transaction(() => {
+        for (const step of request.steps) {
+          if ('script' in step) database.exec(step.script);
+          else database.exec({ sql: step.sql, bind: [...(step.params ?? [])] });
+        }
+      });
+      return { id: request.id, ok: true };
+    }
+  }
+}
+
+// One request at a time, in the order sent: a transaction never interleaves with another.
+let queue = Promise.resolve();
+scope.onmessage = ({ data }: MessageEvent<SqliteRequest>) => {
+  queue = queue.then(async () => {
+    const reply = await answer(data).catch((error: unknown): SqliteAnswer => ({
+      id: data.id,
+      ok: false,
+      error: String(error),
+    }));
+    scope.postMessage(reply);
+  });
+};

@@ -1,0 +1,124 @@
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { demoPost, demoUrls, openApp, pushScreen, screenshot, stackTags } from './harness';
+
+beforeEach(async () => {
+  await demoPost(`${demoUrls.api}/_demo/reset`);
+});
+
+const filled = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.database_filled'));
+
+async function openSchedule(page: Page): Promise<void> {
+  await pushScreen(page, 'jawal-siar');
+  await page
+    .locator('page-jawal-siar ion-card.acara, page-jawal-siar .jadwal-line:not(:has-text("Memuat"))')
+    .first()
+    .waitFor();
+}
+
+const cards = (page: Page) => page.locator('page-jawal-siar ion-card.acara');
+/** The toolkit hands the button's pressed state on to the native button inside it. */
+const reminderOf = (page: Page, title: string) =>
+  cards(page).filter({ hasText: title }).locator('ion-button.ingatkan button');
+
+describe('the schedule’s database', () => {
+  it('is seeded on the first open and kept, with a reminder, over a reload', async () => {
+    const { page, context } = await openApp();
+    await context.grantPermissions(['notifications']);
+    expect(await filled(page)).toBeNull();
+    await openSchedule(page);
+    expect(await filled(page)).toBe('1');
+    // Every day of the week has its programmes.
+    const days = await page.locator('page-jawal-siar ion-segment-button').allInnerTexts();
+    expect(days.map((d) => d.toLowerCase()).sort()).toEqual([
+      'jumat',
+      'kamis',
+      'minggu',
+      'rabu',
+      'sabtu',
+      'selasa',
+      'senin',
+    ]);
+    const first = (await cards(page).first().locator('.acara-judul').innerText()).trim();
+    await reminderOf(page, first).first().click();
+    await page.locator('ion-toast').waitFor();
+    await expect.poll(() => reminderOf(page, first).first().getAttribute('aria-pressed')).toBe('true');
+
+    await page.reload();
+    await page.locator('page-home ion-title', { hasText: 'Radio' }).waitFor();
+    await openSchedule(page);
+    expect(await filled(page)).toBe('1');
+    await expect.poll(() => reminderOf(page, first).first().getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('keeps no flag and no rows from a seed that breaks half-way, and seeds whole on the next start', async () => {
+    const whole = await (await fetch(`${demoUrls.app}assets/local_veziz.sql`)).text();
+    const broken = whole.replace('INSERT INTO penyiar_jadwal', 'INSERT INTO penyiar_rusak');
+    const { page } = await openApp({
+      prepare: async (p) => {
+        await p.route('**/assets/local_veziz.sql', (route) => route.fulfill({ body: broken }));
+      },
+    });
+    await openSchedule(page);
+    await page
+      .locator('page-jawal-siar .jadwal-line', { hasText: 'Jadwal siar tidak dapat dibuka' })
+      .waitFor();
+    expect(await filled(page)).toBeNull();
+
+    await page.unroute('**/assets/local_veziz.sql');
+    await page.reload();
+    await page.locator('page-home ion-title', { hasText: 'Radio' }).waitFor();
+    await openSchedule(page);
+    expect(await filled(page)).toBe('1');
+    // Whole: every slot with its presenters, none left over from the broken run.
+    await expect.poll(() => cards(page).count()).toBeGreaterThan(5);
+    expect(await cards(page).first().locator('.announcer').count()).toBeGreaterThan(0);
+  });
+
+  it('shows a clear line where the database cannot be opened at all', async () => {
+    const { page } = await openApp({
+      prepare: async (p) => {
+        await p.route('**/*.wasm', (route) => route.fulfill({ status: 404, body: '' }));
+      },
+    });
+    await openSchedule(page);
+    await page
+      .locator('page-jawal-siar .jadwal-line', { hasText: 'Jadwal siar tidak dapat dibuka' })
+      .waitFor();
+    // It stays open, saying so, rather than closing or holding a spinner.
+    expect(await stackTags(page)).toEqual(['page-home', 'page-jawal-siar']);
+  });
+});
+
+describe('what is on now', () => {
+  it('marks the programme on air at the station’s time, whatever the phone’s zone', async () => {
+    // Monday 07:15 in Jakarta is Sunday evening in New York.
+    const { page } = await openApp({
+      prepare: (p) => p.clock.setFixedTime(new Date('2026-12-21T07:15:00+07:00')),
+    });
+    await openSchedule(page);
+    const onAir = page.locator('page-jawal-siar ion-card.on-air');
+    await expect.poll(() => onAir.count()).toBe(1);
+    expect(await onAir.innerText()).toContain('Pagi Ceria ZEL');
+    expect(await onAir.innerText()).toContain('Sedang siaran');
+    expect((await page.locator('page-jawal-siar ion-segment-button').first().innerText()).toLowerCase()).toBe(
+      'senin',
+    );
+    await screenshot(page, 'schedule-on-air');
+  });
+
+  it('shows the rest of today on a screen wider than high, and opens the schedule from it', async () => {
+    const { page } = await openApp({
+      viewport: { width: 1280, height: 800 },
+      prepare: (p) => p.clock.setFixedTime(new Date('2026-12-21T12:30:00+07:00')),
+    });
+    const today = page.locator('home-hari-ini .hari-ini');
+    await today.waitFor({ timeout: 20_000 });
+    const text = await today.innerText();
+    expect(text).toContain('Hari ini');
+    expect(text).not.toContain('Kabar Kampus');
+    expect(text).toMatch(/Siang Santai\s*Sedang siaran/);
+    await today.click();
+    await page.locator('page-jawal-siar ion-card.on-air').waitFor();
+  });
+});
