@@ -27,15 +27,17 @@ async function bundleFirstScript(mode: string): Promise<string> {
 }
 
 /**
- * The chunks the start brings in one after another (the shell's libraries, then the shell): the page
- * asks for all of them at once, so that on a slow network no import waits for the one before it.
+ * The files the start brings in one after another (the shell's libraries, then the shell): the page
+ * asks for them as it loads, at low priority and without running them, so that on a slow network no
+ * import waits for the one before it, and nothing of them is compiled while the first frame is drawn.
  */
-function shellGraph(bundle: Rollup.OutputBundle): Set<string> {
+function startFiles(bundle: Rollup.OutputBundle): Set<string> {
   const files = new Set<string>();
   const add = (file: string): void => {
     const chunk = bundle[file];
     if (files.has(file) || chunk?.type !== 'chunk') return;
     files.add(file);
+    chunk.viteMetadata?.importedCss.forEach((css) => files.add(css));
     chunk.imports.forEach(add);
   };
   for (const chunk of Object.values(bundle)) {
@@ -79,12 +81,12 @@ function firstPaintInTheDocument(policy: (scriptHashes: readonly string[]) => st
           },
         );
         const meta = `<meta http-equiv="Content-Security-Policy" content="${policy([scriptHashOf(code)])}" />`;
-        const preloads = [...shellGraph(bundle ?? {})]
-          .map((file) => `<link rel="modulepreload" crossorigin href="./${file}">`)
+        const prefetches = [...startFiles(bundle ?? {})]
+          .map((file) => `<link rel="prefetch" crossorigin href="./${file}">`)
           .join('\n    ');
         return styled
           .replace('<head>', `<head>\n    ${meta.replaceAll("'", '&#39;')}`)
-          .replace('</head>', `    ${preloads}\n  </head>`)
+          .replace('</head>', `    ${prefetches}\n  </head>`)
           .replace(firstScriptPlace, `<script>${code}</script>`);
       },
     },

@@ -1,7 +1,8 @@
 /**
  * The shell's libraries, each brought in before the shell by an import of its own: each is then
- * evaluated in a task of its own, so that none holds the page long while a tap on Play may come.
- * What the shell imports of them is in by then, and the shell itself is left only the app's code.
+ * evaluated in a task of its own, so that none holds the page long while a tap on Play may come (one
+ * import of the whole shell is one task of a third of a second on a slow phone). What the shell
+ * imports of them is in by then, and the shell itself is left only the app's code.
  */
 export const shellParts: readonly (() => Promise<unknown>)[] = [
   () => import('lit'),

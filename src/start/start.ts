@@ -12,9 +12,6 @@ const soundAtMostMs = 3000;
 
 const delay = (ms: number): Promise<void> => new Promise((resolve) => window.setTimeout(resolve, ms));
 
-/** Lets the browser draw and take input before the next piece of work. */
-const nextTask = (): Promise<void> => delay(0);
-
 /** Resolves once the next frame has been drawn. */
 const frameShown = (): Promise<void> =>
   new Promise((resolve) => requestAnimationFrame(() => window.setTimeout(resolve, 0)));
@@ -54,10 +51,10 @@ async function startOnce(first: FirstScript, shown: () => void): Promise<void> {
   const { player, firstPaint } = first;
   const soundFirst = () => untilSounding(player);
   const startup = browserStartup();
+  // One after another, each evaluated in a task of its own; the page has asked for their files already.
   for (const part of shellParts) {
     await soundFirst();
     await part();
-    await nextTask();
   }
   await soundFirst();
   const shell = await import('../app/shell');
