@@ -12,6 +12,22 @@ const refresherMs = 2000;
  */
 export abstract class Screen extends LitElement {
   declare services: Services;
+  /** Set while the stack slides this screen out, or another over it. */
+  private leaving = false;
+
+  constructor() {
+    super();
+    this.addEventListener('ionViewWillLeave', () => (this.leaving = true));
+    this.addEventListener('ionViewWillEnter', () => (this.leaving = false));
+  }
+
+  /**
+   * Whether this screen is the one in view: on the stack, and neither leaving it nor covered by another.
+   * A late answer that would put something over the screen checks it first.
+   */
+  protected get inView(): boolean {
+    return this.isConnected && !this.leaving;
+  }
 
   protected override createRenderRoot(): HTMLElement {
     return this;

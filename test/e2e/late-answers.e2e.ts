@@ -8,7 +8,7 @@ import { openApp, pullDown, stackTags } from './harness';
  */
 
 /** Requests to `glob`, passed on to the party until `holding` is set, then kept until the test answers. */
-async function holdable(page: Page, glob: string) {
+async function holdable(page: Page, glob: Parameters<Page['route']>[0]) {
   const control = { holding: false, held: [] as Route[] };
   await page.route(glob, async (route) => {
     if (control.holding) control.held.push(route);
@@ -92,6 +92,33 @@ describe('a late answer of the Playlist', () => {
     await page.waitForTimeout(500);
     expect(await stackTags(page)).toEqual(['page-home']);
     expect(await page.locator('page-home ion-title').innerText()).toBe('Radio');
+  });
+});
+
+describe('a late picture answer of the artist page that has no page for the article', () => {
+  it.each([
+    { when: 'shows the modal while the page is open', goBack: false, alerts: ['Data2 ga ada'] },
+    { when: 'shows nothing once the listener is back', goBack: true, alerts: [] },
+  ])('$when', async ({ goBack, alerts }) => {
+    const { page, errors } = await openApp();
+    const picture = await holdable(page, (url) => url.searchParams.get('prop') === 'pageimages');
+    picture.holding = true;
+    await openPlaylist(page);
+    await page.locator('page-feeds ion-item', { hasText: 'NOAH - Separuh Aku' }).click();
+    await page.locator('page-detail-musisi h2').waitFor();
+    const late = await heldRoute(picture, 1);
+    if (goBack) {
+      await page.locator('page-detail-musisi ion-back-button').click();
+      await expect.poll(() => stackTags(page)).toEqual(['page-home', 'page-feeds']);
+    }
+    await late.fulfill({ json: { query: { pages: { '-1': { title: 'Noah (band)', missing: '' } } } } });
+    const shown = page.locator('ion-alert .alert-message');
+    if (alerts.length > 0) await expect.poll(() => shown.allInnerTexts()).toEqual(alerts);
+    else {
+      await page.waitForTimeout(1000);
+      expect(await shown.count()).toBe(0);
+    }
+    expect(errors).toEqual([]);
   });
 });
 
