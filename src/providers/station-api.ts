@@ -1,4 +1,4 @@
-import { endpoint, idText, withQuery, withSegment } from '../platform/address';
+import { endpoint, idText, resolvedAgainst, withQuery, withSegment } from '../platform/address';
 import { readAnswer, type Http, type HttpResult } from '../platform/http';
 import {
   readBannerAnswer,
@@ -55,6 +55,11 @@ export class StationApi {
   /** The station's help page, opened outside the app; not part of the API. */
   helpPage(): string {
     return endpoint(this.apiBase, '/index.php/app/help').href;
+  }
+
+  /** An address in the station's content (a post's picture or link), relative ones on the station's server. */
+  contentAddress(address: string): string {
+    return resolvedAgainst(this.apiBase, address);
   }
 
   private url(path: string): URL {
