@@ -18,6 +18,12 @@ import {
 
 const apiPath = '/index.php/api/mobapp';
 
+/**
+ * A step of the on-air poll goes out every 5 s whatever became of the last: one unanswered for 20 s is
+ * given up, so that no more than four hold connections to the station that the screens' requests need.
+ */
+const onAirWait = { timeoutMs: 20_000 };
+
 /** Every request of the station's web API. No request carries headers of its own or is retried. */
 export class StationApi {
   constructor(
@@ -30,7 +36,7 @@ export class StationApi {
   }
 
   currentSiaran(): Promise<HttpResult<CurrentSiaranAnswer>> {
-    return readAnswer(this.http.getJson(this.url('/current_siaran')), readCurrentSiaranAnswer);
+    return readAnswer(this.http.getJson(this.url('/current_siaran'), onAirWait), readCurrentSiaranAnswer);
   }
 
   blog(postId: unknown): Promise<HttpResult<BlogAnswer>> {

@@ -1,6 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, pullDown, stackTags } from './harness';
+import { openApp, pullDown, pushScreen, stackTags } from './harness';
 
 /*
  * Slow, failing and out-of-order answers: a late answer acts on its own screen only, wherever that
@@ -118,6 +118,29 @@ describe('a late picture answer of the artist page that has no page for the arti
       await page.waitForTimeout(1000);
       expect(await shown.count()).toBe(0);
     }
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('a first load answered after 23 s', () => {
+  it('takes its overlay down after 20 s, keeps the screen open, and shows the answer when it comes', async () => {
+    const { page, errors } = await openApp({
+      prepare: async (p) => {
+        await p.route('**/mobapp/detail_penyiar*', async (route) => {
+          const answer = await route.fetch();
+          await new Promise((resolve) => setTimeout(resolve, 23_000));
+          await route.fulfill({ response: answer });
+        });
+      },
+    });
+    await pushScreen(page, 'profil-penyiar', { Penyiar: 12 });
+    await page.locator('ion-loading', { hasText: 'Memuat...' }).waitFor({ state: 'visible' });
+    await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 25_000 });
+    expect(await stackTags(page)).toEqual(['page-home', 'page-profil-penyiar']);
+    expect(await toast(page).count()).toBe(0);
+    await page.locator('page-profil-penyiar .bio').waitFor({ timeout: 8000 });
+    expect(await stackTags(page)).toEqual(['page-home', 'page-profil-penyiar']);
+    expect(await toast(page).count()).toBe(0);
     expect(errors).toEqual([]);
   });
 });
