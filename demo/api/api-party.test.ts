@@ -159,7 +159,7 @@ describe('the station answers', () => {
     expect(state).toEqual(createStationState(state.track.since));
   });
 
-  it('serve every picture that an answer names, from the station itself or from the media host', async () => {
+  it('serve every picture that an answer names, from the station itself (relative to it, too) or from the media host', async () => {
     const media = await buildMediaParty({ pictures: content.pictures, articles: fixtures.wiki });
     const answers = await Promise.all([
       getJson(`${api}/banner`),
@@ -167,11 +167,12 @@ describe('the station answers', () => {
       ...Object.keys(content.blog).map((id) => getJson(`${api}/blog/${id}`)),
       ...Object.keys(content.announcers).map((id) => getJson(`${api}/detail_penyiar?id=${id}`)),
     ]);
-    const pictures = [
-      ...new Set(JSON.stringify(answers).match(/http:\/\/station\.test(:\d+)?\/uploads\/[^"\\]+/g)),
-    ].map((picture) => new URL(picture));
+    const named = JSON.stringify(answers).match(/(http:\/\/station\.test(:\d+)?)?\/uploads\/[^"\\]+/g) ?? [];
+    const pictures = [...new Set(named)].map((picture) => new URL(picture, 'http://station.test'));
     const hosts = (port: string) => pictures.filter((picture) => picture.port === port).length;
-    expect(hosts('')).toBeGreaterThan(2);
+    // As a real station's content does, some name their picture relative to the station.
+    expect(named.filter((picture) => picture.startsWith('/')).length).toBeGreaterThan(1);
+    expect(hosts('')).toBeGreaterThan(4);
     expect(hosts(String(mediaPort))).toBeGreaterThan(15);
     for (const picture of pictures) {
       const party = picture.port === '' ? station : media;

@@ -13,6 +13,7 @@ import {
   musicalNotesOutline,
 } from 'ionicons/icons';
 import { defineInTurns } from '../platform/browser/define-in-turns';
+import '../theme/wrapping-title.css';
 
 addIcons({
   'mail-outline': mailOutline,

@@ -110,7 +110,7 @@ export class MyApp extends LitElement {
           <ion-header>
             <ion-toolbar color="primary">
               <img slot="start" class="menu-logo" src="assets/img/icon.svg" alt="" />
-              <ion-title>Hi, Dezurora</ion-title>
+              <ion-title><span class="wrapping-title">Hi, Dezurora</span></ion-title>
             </ion-toolbar>
           </ion-header>
           <ion-content>

@@ -2,6 +2,7 @@ import { defineCustomElement as defineBackButton } from '@ionic/core/components/
 import { html, nothing, type TemplateResult } from 'lit';
 import '../theme/readable-column.css';
 import '../theme/utilities.css';
+import '../theme/wrapping-title.css';
 
 // Only pushed screens have a back button, so it loads with them.
 defineBackButton();
@@ -12,7 +13,7 @@ export function pageHeader(title: string, end?: TemplateResult): TemplateResult 
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
-        <ion-title>${title}</ion-title>
+        <ion-title><span class="wrapping-title">${title}</span></ion-title>
         ${end ? html`<ion-buttons slot="end">${end}</ion-buttons>` : nothing}
       </ion-toolbar>
     </ion-header>

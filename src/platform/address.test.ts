@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { endpoint, idText, withQuery, withSegment } from './address';
+import { endpoint, idText, resolvedAgainst, withQuery, withSegment } from './address';
 
 describe('addresses', () => {
   it('keeps a path prefix of the configured base', () => {
@@ -23,6 +23,41 @@ describe('addresses', () => {
       'a\uFFFD b \uFFFDc 😀',
     );
     expect(withSegment(new URL('https://station.test/blog'), '\uDBFF')?.pathname).toBe('/blog/%EF%BF%BD');
+  });
+
+  it.each([
+    [
+      'a path from the root',
+      'http://station.test',
+      '/uploads/a b.png',
+      'http://station.test/uploads/a%20b.png',
+    ],
+    [
+      'a path from the root, past a prefix',
+      'http://station.test/radio',
+      '/uploads/a.png',
+      'http://station.test/uploads/a.png',
+    ],
+    [
+      'a path within the base',
+      'http://station.test/radio',
+      'uploads/a.png',
+      'http://station.test/radio/uploads/a.png',
+    ],
+    ['a path up from the base', 'http://station.test/radio/', '../a.png', 'http://station.test/a.png'],
+    ['an address without scheme', 'https://station.test', '//media.test/a.png', 'https://media.test/a.png'],
+    ['a query', 'http://station.test', '?hal=2', 'http://station.test/?hal=2'],
+    [
+      'an absolute address, as written',
+      'http://station.test',
+      'HTTPS://Media.test/a.png',
+      'HTTPS://Media.test/a.png',
+    ],
+    ['an app scheme', 'http://station.test', 'mailto:zel@station.test', 'mailto:zel@station.test'],
+    ['an empty address', 'http://station.test', '', ''],
+    ['one that does not parse', 'http://station.test', '//[', '//['],
+  ])('resolves %s against the station', (_case, base, address, resolved) => {
+    expect(resolvedAgainst(base, address)).toBe(resolved);
   });
 
   it.each([

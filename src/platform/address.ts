@@ -25,6 +25,17 @@ export function withQuery(address: string | URL, pairs: readonly (readonly [stri
   return url;
 }
 
+/**
+ * An address named in content that `base` serves (a picture, a link), as that server's own pages would
+ * resolve it: a relative one against `base` taken as a folder, an absolute one as written. An empty
+ * one, or one that does not parse, stays as it is and shows or opens nothing.
+ */
+export function resolvedAgainst(base: string, address: string): string {
+  if (address.trim() === '' || URL.canParse(address)) return address;
+  const folder = base.endsWith('/') ? base : `${base}/`;
+  return URL.canParse(address, folder) ? new URL(address, folder).href : address;
+}
+
 /** Percent-encodes a text whole. A lone surrogate, which no address can carry, becomes U+FFFD. */
 function encode(text: string): string {
   return encodeURIComponent(

@@ -9,9 +9,14 @@ export type HttpFailure =
 export type HttpResult<T = unknown> =
   { readonly ok: true; readonly body: T } | { readonly ok: false; readonly failure: HttpFailure };
 
+/** How long a request waits for its answer before it fails as a timeout; the client's default unless said. */
+export interface Wait {
+  readonly timeoutMs: number;
+}
+
 export interface Http {
-  getJson(url: URL): Promise<HttpResult>;
-  postJson(url: URL, body: unknown): Promise<HttpResult>;
+  getJson(url: URL, wait?: Wait): Promise<HttpResult>;
+  postJson(url: URL, body: unknown, wait?: Wait): Promise<HttpResult>;
 }
 
 /** The result with its answer read by `read`; a failure passes through. */

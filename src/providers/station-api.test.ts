@@ -30,6 +30,26 @@ describe('station API addresses', () => {
     expect(request?.url.search).toBe('');
   });
 
+  it('gives up an on-air poll step after 20 s, and lets every other request wait as the client does', () => {
+    const s = setup();
+    void s.station.currentSiaran();
+    void s.station.banner();
+    void s.station.blog(101);
+    void s.station.listSiaran();
+    void s.station.detailPenyiar(12);
+    void s.station.tisam({});
+    void s.panel.recentFeed();
+    expect(s.http.sent.map((request) => request.wait?.timeoutMs)).toEqual([
+      20_000,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+
   it('puts a post id into its own path segment', () => {
     const s = setup();
     for (const id of [12, '1/../x', '1?y=2', 'a#b', '%2e%2e', '']) void s.station.blog(id);

@@ -1,4 +1,4 @@
-import { endpoint, idText, withQuery, withSegment } from '../platform/address';
+import { endpoint, idText, resolvedAgainst, withQuery, withSegment } from '../platform/address';
 import { readAnswer, type Http, type HttpResult } from '../platform/http';
 import {
   readBannerAnswer,
@@ -18,6 +18,12 @@ import {
 
 const apiPath = '/index.php/api/mobapp';
 
+/**
+ * A step of the on-air poll goes out every 5 s whatever became of the last: one unanswered for 20 s is
+ * given up, so that no more than four hold connections to the station that the screens' requests need.
+ */
+const onAirWait = { timeoutMs: 20_000 };
+
 /** Every request of the station's web API. No request carries headers of its own or is retried. */
 export class StationApi {
   constructor(
@@ -30,7 +36,7 @@ export class StationApi {
   }
 
   currentSiaran(): Promise<HttpResult<CurrentSiaranAnswer>> {
-    return readAnswer(this.http.getJson(this.url('/current_siaran')), readCurrentSiaranAnswer);
+    return readAnswer(this.http.getJson(this.url('/current_siaran'), onAirWait), readCurrentSiaranAnswer);
   }
 
   blog(postId: unknown): Promise<HttpResult<BlogAnswer>> {
@@ -55,6 +61,11 @@ export class StationApi {
   /** The station's help page, opened outside the app; not part of the API. */
   helpPage(): string {
     return endpoint(this.apiBase, '/index.php/app/help').href;
+  }
+
+  /** An address in the station's content (a post's picture or link), relative ones on the station's server. */
+  contentAddress(address: string): string {
+    return resolvedAgainst(this.apiBase, address);
   }
 
   private url(path: string): URL {

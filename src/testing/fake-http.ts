@@ -1,9 +1,11 @@
-import type { Http, HttpFailure, HttpResult } from '../platform/http';
+import type { Http, HttpFailure, HttpResult, Wait } from '../platform/http';
 
 export interface SentRequest {
   readonly method: 'GET' | 'POST';
   readonly url: URL;
   readonly body?: unknown;
+  /** The wait the request asked for, when it asked for one other than the client's. */
+  readonly wait?: Wait;
   /** Delivers a parsed answer. */
   answer(body: unknown): void;
   /** Delivers a failure (a transport error unless said otherwise). */
@@ -14,12 +16,12 @@ export interface SentRequest {
 export class FakeHttp implements Http {
   readonly sent: SentRequest[] = [];
 
-  getJson(url: URL): Promise<HttpResult> {
-    return this.record('GET', url);
+  getJson(url: URL, wait?: Wait): Promise<HttpResult> {
+    return this.record('GET', url, undefined, wait);
   }
 
-  postJson(url: URL, body: unknown): Promise<HttpResult> {
-    return this.record('POST', url, body);
+  postJson(url: URL, body: unknown, wait?: Wait): Promise<HttpResult> {
+    return this.record('POST', url, body, wait);
   }
 
   /** The requests whose path ends with `pathEnd`, oldest first. */
@@ -36,12 +38,13 @@ export class FakeHttp implements Http {
     return request;
   }
 
-  private record(method: 'GET' | 'POST', url: URL, body?: unknown): Promise<HttpResult> {
+  private record(method: 'GET' | 'POST', url: URL, body?: unknown, wait?: Wait): Promise<HttpResult> {
     return new Promise((resolve) => {
       this.sent.push({
         method,
         url,
         body,
+        wait,
         answer: (answer) => resolve({ ok: true, body: answer }),
         fail: (failure = { kind: 'transport', url: url.href, message: 'Failed to fetch' }) =>
           resolve({ ok: false, failure }),

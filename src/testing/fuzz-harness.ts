@@ -88,7 +88,11 @@ function arrivals(count: number): fc.Arbitrary<{ order: number[]; waits: number[
       Array.from({ length: count }, (_, i) => i),
       { minLength: count, maxLength: count },
     ),
-    waits: fc.array(fc.constantFrom(0, 10, 1999, 2000, 5000), { minLength: count, maxLength: count }),
+    // Past a refresh indicator's 2000 ms, and past an overlay's 20 s.
+    waits: fc.array(fc.constantFrom(0, 10, 1999, 2000, 5000, 20_000), {
+      minLength: count,
+      maxLength: count,
+    }),
   });
 }
 

@@ -6,12 +6,19 @@ interface SwiperHost extends HTMLElement {
   swiper?: {
     el: HTMLElement;
     realIndex: number;
+    animating: boolean;
     slideToLoop(index: number, speed: number): void;
   };
 }
 
 export const activeBanner = (page: Page) =>
   page.evaluate(() => document.querySelector<SwiperHost>('home-banner-carousel .swiper')?.swiper?.realIndex);
+
+/** Whether the carousel is moving from one slide to the next. */
+export const bannersMoving = (page: Page) =>
+  page.evaluate(
+    () => document.querySelector<SwiperHost>('home-banner-carousel .swiper')?.swiper?.animating ?? false,
+  );
 
 /** Stops the rotation on the banner at `index` of the station's list, once it stands in view. */
 export async function holdBanner(page: Page, index: number): Promise<void> {

@@ -111,12 +111,41 @@ describe('a blog post', () => {
     const opened = await outside(context);
     const post = blog['105'];
     await openPost(page, 3, post.judul_berita);
+    // Its cover, as its body link, is named relative to the station.
+    await expect
+      .poll(() =>
+        page.locator('page-blog .cover img').evaluate((img: HTMLImageElement) => ({
+          from: new URL(img.currentSrc).origin,
+          drawn: img.naturalWidth > 0,
+        })),
+      )
+      .toEqual({ from: demoUrls.api, drawn: true });
     const appAddress = page.url();
     await scrollTo(page, 'page-blog', '.isi table');
     await screenshot(page, 'blog-table');
     await page.locator('page-blog .isi a', { hasText: 'halaman bantuan' }).click();
     await expect.poll(() => opened).toContain(`${demoUrls.api}/index.php/app/help`);
     expect(page.url()).toBe(appAddress);
+    expect(await stackTags(page)).toEqual(['page-home', 'page-blog']);
+  });
+
+  it('scrolls to the part of the post that an in-page link names, opening no window', async () => {
+    const { page, context } = await openApp();
+    const opened = await outside(context);
+    await openPost(page, 0, blog['101'].judul_berita);
+    const part = page.locator('page-blog .isi h3#jadwal-tiga-malam');
+    const fromTop = () =>
+      part.evaluate((heading) => {
+        const content = heading.closest('ion-content')?.getBoundingClientRect().top ?? NaN;
+        return Math.round(heading.getBoundingClientRect().top - content);
+      });
+    expect(await fromTop()).toBeGreaterThan(844);
+    await page.locator('page-blog .isi a', { hasText: 'jadwal tiga malam' }).click();
+    await expect.poll(fromTop).toBeLessThan(40);
+    await expect.poll(fromTop).toBeGreaterThanOrEqual(0);
+    await screenshot(page, 'blog-in-page-link');
+    await sleep(300);
+    expect(opened).toEqual([]);
     expect(await stackTags(page)).toEqual(['page-home', 'page-blog']);
   });
 

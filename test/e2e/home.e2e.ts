@@ -9,7 +9,14 @@ import {
   stackTags,
   startPlaying,
 } from './harness';
-import { abovePictureCaption, activeBanner, bannerAt, holdBanner, stationBanners } from './banners';
+import {
+  abovePictureCaption,
+  activeBanner,
+  bannerAt,
+  bannersMoving,
+  holdBanner,
+  stationBanners,
+} from './banners';
 
 const offlineTexts = {
   resting: 'Kita lagi istirahat dulu, kembali lagi jam 7 ya :)',
@@ -144,6 +151,21 @@ describe('the banners', () => {
     const reached = await activeBanner(page);
     await page.waitForTimeout(4500);
     expect(await activeBanner(page)).toBe(reached);
+  });
+
+  it('rotate on after a visit to another screen, also one that opened in the middle of a move', async () => {
+    await demoPost(`${demoUrls.api}/_demo/hour`, { hour: twoPresentersHour });
+    const { page } = await openApp();
+    await stationBanners(page);
+    await expect.poll(() => bannersMoving(page), { timeout: 5000, interval: 20 }).toBe(true);
+    // The profile slides over the carousel while it moves, and stays long enough for the next move to fall due.
+    await page.locator('page-home .announcer').first().click();
+    await page.locator('page-home.ion-page-hidden').waitFor({ state: 'attached' });
+    await page.waitForTimeout(4500);
+    await page.locator('page-profil-penyiar ion-back-button').click();
+    await expect.poll(() => stackTags(page)).toEqual(['page-home']);
+    const back = await activeBanner(page);
+    await expect.poll(() => activeBanner(page), { timeout: 5000 }).not.toBe(back);
   });
 
   it('do nothing for a banner that is not clickable', async () => {

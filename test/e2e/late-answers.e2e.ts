@@ -1,6 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, pullDown, stackTags } from './harness';
+import { openApp, pullDown, pushScreen, stackTags } from './harness';
 
 /*
  * Slow, failing and out-of-order answers: a late answer acts on its own screen only, wherever that
@@ -8,7 +8,7 @@ import { openApp, pullDown, stackTags } from './harness';
  */
 
 /** Requests to `glob`, passed on to the party until `holding` is set, then kept until the test answers. */
-async function holdable(page: Page, glob: string) {
+async function holdable(page: Page, glob: Parameters<Page['route']>[0]) {
   const control = { holding: false, held: [] as Route[] };
   await page.route(glob, async (route) => {
     if (control.holding) control.held.push(route);
@@ -92,6 +92,56 @@ describe('a late answer of the Playlist', () => {
     await page.waitForTimeout(500);
     expect(await stackTags(page)).toEqual(['page-home']);
     expect(await page.locator('page-home ion-title').innerText()).toBe('Radio');
+  });
+});
+
+describe('a late picture answer of the artist page that has no page for the article', () => {
+  it.each([
+    { when: 'shows the modal while the page is open', goBack: false, alerts: ['Data2 ga ada'] },
+    { when: 'shows nothing once the listener is back', goBack: true, alerts: [] },
+  ])('$when', async ({ goBack, alerts }) => {
+    const { page, errors } = await openApp();
+    const picture = await holdable(page, (url) => url.searchParams.get('prop') === 'pageimages');
+    picture.holding = true;
+    await openPlaylist(page);
+    await page.locator('page-feeds ion-item', { hasText: 'NOAH - Separuh Aku' }).click();
+    await page.locator('page-detail-musisi h2').waitFor();
+    const late = await heldRoute(picture, 1);
+    if (goBack) {
+      await page.locator('page-detail-musisi ion-back-button').click();
+      await expect.poll(() => stackTags(page)).toEqual(['page-home', 'page-feeds']);
+    }
+    await late.fulfill({ json: { query: { pages: { '-1': { title: 'Noah (band)', missing: '' } } } } });
+    const shown = page.locator('ion-alert .alert-message');
+    if (alerts.length > 0) await expect.poll(() => shown.allInnerTexts()).toEqual(alerts);
+    else {
+      await page.waitForTimeout(1000);
+      expect(await shown.count()).toBe(0);
+    }
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('a first load answered after 23 s', () => {
+  it('takes its overlay down after 20 s, keeps the screen open, and shows the answer when it comes', async () => {
+    const { page, errors } = await openApp({
+      prepare: async (p) => {
+        await p.route('**/mobapp/detail_penyiar*', async (route) => {
+          const answer = await route.fetch();
+          await new Promise((resolve) => setTimeout(resolve, 23_000));
+          await route.fulfill({ response: answer });
+        });
+      },
+    });
+    await pushScreen(page, 'profil-penyiar', { Penyiar: 12 });
+    await page.locator('ion-loading', { hasText: 'Memuat...' }).waitFor({ state: 'visible' });
+    await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 25_000 });
+    expect(await stackTags(page)).toEqual(['page-home', 'page-profil-penyiar']);
+    expect(await toast(page).count()).toBe(0);
+    await page.locator('page-profil-penyiar .bio').waitFor({ timeout: 8000 });
+    expect(await stackTags(page)).toEqual(['page-home', 'page-profil-penyiar']);
+    expect(await toast(page).count()).toBe(0);
+    expect(errors).toEqual([]);
   });
 });
 

@@ -6,6 +6,8 @@ import { demoPost, demoUrls, openApp, screenshot, stackTags } from './harness';
 const tisamUrl = `${demoUrls.api}/index.php/api/mobapp/tisam`;
 const helpUrl = `${demoUrls.api}/index.php/app/help`;
 const noNetwork = 'Gagal menghubungkan ke jaringan, cek koneksi kamu.';
+const stillSending = 'Pesan kamu masih dikirim, tunggu jawaban dari studio ya.';
+const accepted = 'Terima kasih, Dimas Anggara! Pesanmu sudah sampai di studio ZEL FM.';
 
 beforeEach(async () => {
   await demoPost(`${demoUrls.api}/_demo/reset`);
@@ -89,9 +91,7 @@ describe('the request form', () => {
     expect(await received()).toEqual([]);
     await screenshot(page, 'tisam-filled');
     await fields.kirim.click();
-    await expect
-      .poll(() => toast(page).textContent())
-      .toBe('Terima kasih, Dimas Anggara! Pesanmu sudah sampai di studio ZEL FM.');
+    await expect.poll(() => toast(page).textContent()).toBe(accepted);
     await expect.poll(() => stackTags(page)).toEqual(['page-home']);
     expect(await received()).toEqual([
       { nama_akademia: typed.nama, no_wa: typed.noWa, pesan: `${typed.pesan}\nMakasih ZEL FM` },
@@ -138,6 +138,35 @@ describe('the request form', () => {
       url: tisamUrl,
     });
     expect(logged).toContain('\n    "kind": "transport"');
+  });
+
+  it('takes an acceptance that comes after 23 s as one, and sends the message no second time meanwhile', async () => {
+    const { page, logs } = await openApp({
+      prepare: async (p) => {
+        // The station takes the message at once and answers late.
+        await p.route(tisamUrl, async (route) => {
+          const answer = await route.fetch();
+          await new Promise((resolve) => setTimeout(resolve, 23_000));
+          await route.fulfill({ response: answer });
+        });
+      },
+    });
+    const fields = await openTisam(page);
+    await fill(fields);
+    const sent = Date.now();
+    await fields.kirim.click();
+    await page.locator('ion-loading', { hasText: 'Mengirim...' }).waitFor({ state: 'visible' });
+    await expect.poll(received).toHaveLength(1);
+    // The overlay gives the form back after 20 s, and says the message is still on its way.
+    await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 25_000 });
+    expect(Date.now() - sent).toBeGreaterThan(19_000);
+    await expect.poll(() => toast(page).allTextContents()).toEqual([stillSending]);
+    expect(await stackTags(page)).toEqual(['page-home', 'page-tisam']);
+    await fields.kirim.click();
+    await expect.poll(() => toast(page).allTextContents(), { timeout: 8000 }).toContain(accepted);
+    await expect.poll(() => stackTags(page)).toEqual(['page-home']);
+    expect(await received()).toHaveLength(1);
+    expect(logs.filter((line) => line.startsWith('error:'))).toEqual([]);
   });
 
   it('posts once for Enter pressed twice quickly in the name, and shows "Mengirim..." meanwhile', async () => {

@@ -220,7 +220,7 @@ describe('the blog post, links in the body', () => {
     ['its text', 'a[href*=jadwal]', 'https://station.test/jadwal?hari=1&x=2#a'],
     ['a child element', 'a[href*=jadwal] em', 'https://station.test/jadwal?hari=1&x=2#a'],
     ['a picture inside it', 'a[href*=poster] img', 'https://station.test/poster'],
-    ['a relative address', 'a[href="/bantuan"]', new URL('/bantuan', document.baseURI).href],
+    ['a relative address, which is the station’s', 'a[href*=bantuan]', 'http://station.test/bantuan'],
   ])('opens a link tapped on %s outside the app, never in its window', async (_case, selector, address) => {
     const { platform, screen } = await answered(linked);
     const click = tap(body(screen)?.querySelector(selector));
@@ -232,6 +232,28 @@ describe('the blog post, links in the body', () => {
     const { platform, screen } = await answered(linked);
     expect(tap(body(screen)?.querySelector('a[name]')).defaultPrevented).toBe(true);
     expect(tap(body(screen)?.querySelector('p')).defaultPrevented).toBe(false);
+    expect(platform.links.opened).toEqual([]);
+  });
+
+  it('scrolls to the part of the post that an in-page link names, by id or by name, and opens nothing', async () => {
+    const { platform, screen } = await answered(
+      withPost({
+        ...post,
+        isi: '<p><a href="#bagian%202">ke bagian 2</a> <a href="#catatan">ke catatan</a> <a href="#hilang">hilang</a> <a href="#">atas</a></p><h3 id="bagian 2">Bagian 2</h3><p><a name="catatan">Catatan</a></p>',
+      }),
+    );
+    const isi = body(screen);
+    const scrolled: string[] = [];
+    for (const part of isi?.querySelectorAll('h3, a[name]') ?? []) {
+      part.scrollIntoView = () => scrolled.push(part.textContent);
+    }
+    for (const link of isi?.querySelectorAll('a[href]') ?? []) {
+      expect([link.getAttribute('href'), tap(link).defaultPrevented]).toEqual([
+        link.getAttribute('href'),
+        true,
+      ]);
+    }
+    expect(scrolled).toEqual(['Bagian 2', 'Catatan']);
     expect(platform.links.opened).toEqual([]);
   });
 
@@ -306,7 +328,7 @@ describe('the blog post body, sanitised', () => {
       null,
       'https://station.test/aman',
     ]);
-    expect(isi.querySelector('img')?.getAttribute('src')).toBe('x.png');
+    expect(isi.querySelector('img')?.getAttribute('src')).toBe('http://station.test/x.png');
     expect(isi.querySelector('strong')?.textContent).toBe('tebal');
     // The taps reached the links: the safe one opened outside, the emptied one nothing.
     expect(platform.links.opened).toEqual(['https://station.test/aman']);
@@ -325,6 +347,20 @@ describe('the blog post body, sanitised', () => {
   ])('keeps %s as written', async (_case, isi) => {
     const { screen } = await answered(withPost({ ...post, isi }));
     expect(shown(screen).body).toBe(isi);
+  });
+
+  it("puts relative pictures and links of the post on the station's server, not the app's", async () => {
+    const { screen } = await answered(
+      withPost({
+        ...post,
+        gambar: '/uploads/blog/pekan.svg',
+        isi: '<p><img src="/uploads/blog/panggung.svg" alt="Panggung"> <a href="/index.php/app/help">bantuan</a> <map><area href="jadwal.html" alt="Jadwal"></map> <a href="#jadwal">jadwal</a></p>',
+      }),
+    );
+    expect(shown(screen)).toMatchObject({
+      picture: 'http://station.test/uploads/blog/pekan.svg',
+      body: '<p><img src="http://station.test/uploads/blog/panggung.svg" alt="Panggung"> <a href="http://station.test/index.php/app/help">bantuan</a> <map><area href="http://station.test/jadwal.html" alt="Jadwal"></map> <a href="#jadwal">jadwal</a></p>',
+    });
   });
 
   it('gives a body picture without a text for screen readers an empty one, and keeps the others’', async () => {

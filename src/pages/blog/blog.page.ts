@@ -49,16 +49,27 @@ export class BlogPage extends Screen {
     if (text) this.shareThisBlog(text);
   }
 
-  /** One handler for every link of the body: a link opens outside, never in the app's window. */
+  /**
+   * One handler for every link of the body: a link opens outside, never in the app's window; a link to
+   * a part of the post scrolls to it.
+   */
   private onBodyClick(event: Event): void {
     const link = tappedLink(event);
     if (!link) return;
     event.preventDefault();
-    if (link.href) this.services.platform.links.openOutside(link.href);
+    if (link.to === 'outside') this.services.platform.links.openOutside(link.href);
+    else if (link.to === 'part') link.part?.scrollIntoView({ block: 'start' });
+  }
+
+  /** The station's addresses of its pictures and links, relative ones on its own server. */
+  private stationAddress(address: string): string {
+    return this.services.station.contentAddress(address);
   }
 
   protected override willUpdate(changed: PropertyValues<this>): void {
-    if (changed.has('currentBlog')) this.isi = cleanIsi(this.currentBlog?.isi ?? '');
+    if (changed.has('currentBlog')) {
+      this.isi = cleanIsi(this.currentBlog?.isi ?? '', (address) => this.stationAddress(address));
+    }
   }
 
   protected override render() {
@@ -76,7 +87,11 @@ export class BlogPage extends Screen {
   private renderPost(post: BlogPost) {
     return html`
       <div class="cover">
-        ${post.gambar ? html`<img class="cover-picture" src=${post.gambar} alt="" />` : nothing}
+        ${
+          post.gambar
+            ? html`<img class="cover-picture" src=${this.stationAddress(post.gambar)} alt="" />`
+            : nothing
+        }
         <div class="cover-gradient"></div>
         ${post.nama_tag ? html`<h2 class="tag">${post.nama_tag}</h2>` : nothing}
       </div>

@@ -112,6 +112,22 @@ describe('the artist page, answers', () => {
     expect(shown(screen).picture).toBe('https://upload.test/last.jpg');
   });
 
+  it.each([
+    ['the listener has gone back', (screen: DetailMusisiPage) => screen.remove()],
+    [
+      'the page is sliding out',
+      (screen: DetailMusisiPage) => screen.dispatchEvent(new CustomEvent('ionViewWillLeave')),
+    ],
+  ])('shows no "Data2 ga ada" once %s', async (_case, leave) => {
+    const { platform, screen, sent } = await open('Coldplay');
+    sent()[0]?.answer(introOf('7', 'Coldplay', 'Coldplay are a British rock band.'));
+    await settle(screen);
+    leave(screen);
+    sent()[1]?.answer(pictureOf('8', 'https://upload.test/other.jpg'));
+    await settle(screen);
+    expect(platform.overlays.alerts).toEqual([]);
+  });
+
   it('shows the text alone for an article without a picture', async () => {
     const { platform, screen, sent } = await open('Judika');
     sent()[0]?.answer(introOf('55', 'Judika', 'Judika is an Indonesian singer.'));

@@ -60,7 +60,8 @@ export class DetailMusisiPage extends Screen {
     if (!pages) return;
     const page = pages.get(introId);
     if (page) this.detailMusisiImg = page;
-    else this.services.platform.overlays.alert('Data2 ga ada');
+    // Over the page it belongs to only, never over the screen the listener has gone back to.
+    else if (this.inView) this.services.platform.overlays.alert('Data2 ga ada');
   }
 
   protected override render() {

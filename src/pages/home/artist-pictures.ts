@@ -2,9 +2,9 @@ import { outsideAddress } from '../../platform/outside-address';
 import type { WikiApi } from '../../providers/wiki-api';
 
 /**
- * The thumbnails of artists' articles, each asked of the encyclopedia once a run and kept: the song
- * line asks again every time a track comes round. A failed request, or a picture that is no web
- * address, counts as no picture.
+ * The thumbnails of artists' articles, each kept for the run once the encyclopedia has answered: the
+ * song line asks again every time a track comes round. A picture that is no web address counts as
+ * none. A failed request is forgotten, so the next time that artist is on air asks again.
  */
 export class ArtistPictures {
   private readonly asked = new Map<string, Promise<string | undefined>>();
@@ -15,7 +15,10 @@ export class ArtistPictures {
     let picture = this.asked.get(article);
     if (!picture) {
       picture = this.wiki.picture(article).then((result) => {
-        if (!result.ok) return undefined;
+        if (!result.ok) {
+          this.asked.delete(article);
+          return undefined;
+        }
         const source = [...(result.body.pages?.values() ?? [])].find((page) => page.thumbnail)?.thumbnail;
         // The lock screen shows a picture from the web only.
         const address = source === undefined ? undefined : outsideAddress(source);

@@ -161,20 +161,35 @@ describe('what the answers make of the song', () => {
     expect(told).toEqual([{ title: 'NOAH - Separuh Aku', article: 'Noah (band)' }]);
   });
 
-  it('leaves the picture out when the article has none or the request fails, and never asks again', async () => {
+  it('keeps an article without a picture for the run, and asks again after a failure once the artist is back', async () => {
+    const nextSong = async (title: string) => {
+      clock.advance(songPollMs);
+      await answerFeed(feedOf(title));
+    };
     songOnAir.play();
     await answerFeed(feedOf('DEWA 19 - Kangen'));
     pictureRequests()[0]?.answer({ query: { pages: { '-1': { title: 'Dewa 19', missing: '' } } } });
-    clock.advance(songPollMs);
-    await answerFeed(feedOf('TULUS - Hati-Hati di Jalan'));
+    await nextSong('TULUS - Hati-Hati di Jalan');
     pictureRequests()[1]?.fail();
     await settle();
-    clock.advance(songPollMs);
-    await answerFeed(feedOf('DEWA 19 - Kangen'));
-    clock.advance(songPollMs);
-    await answerFeed(feedOf('TULUS - Hati-Hati di Jalan'));
-    expect(pictureRequests()).toHaveLength(2);
     expect(told.every((song) => song?.picture === undefined)).toBe(true);
+
+    await nextSong('DEWA 19 - Kangen');
+    expect(pictureRequests()).toHaveLength(2);
+    await nextSong('TULUS - Hati-Hati di Jalan');
+    const again = pictureRequests();
+    expect(again.map((request) => request.url.searchParams.get('titles'))).toEqual([
+      'Dewa 19',
+      'Tulus (singer)',
+      'Tulus (singer)',
+    ]);
+    again[2]?.answer(pictureAnswer('https://wiki.test/tulus.jpg'));
+    await settle();
+    expect(told.at(-1)?.picture).toBe('https://wiki.test/tulus.jpg');
+    // Once found, kept.
+    await nextSong('DEWA 19 - Kangen');
+    await nextSong('TULUS - Hati-Hati di Jalan');
+    expect(pictureRequests()).toHaveLength(3);
   });
 
   it('puts a late picture on nothing once its song has gone', async () => {

@@ -28,9 +28,16 @@ function rotate(swiper: Swiper): { start(): void; stop(): void } {
     timer = running ? setTimeout(advance, ms) : undefined;
   };
   const advance = (): void => {
-    swiper.slideNext(speedMs);
+    // Under a pushed screen the carousel is not drawn: a move begun there would never end.
+    if (swiper.el.checkVisibility()) swiper.slideNext(speedMs);
     arm(speedMs + delayMs);
   };
+  // A move under way when a pushed screen hides the carousel is cancelled, not ended, and Swiper slides
+  // no more until it ends: end it as a swipe does.
+  swiper.wrapperEl.addEventListener('transitioncancel', (event) => {
+    if (event.target === swiper.wrapperEl && !swiper.el.checkVisibility())
+      swiper.wrapperEl.dispatchEvent(new Event('transitionend'));
+  });
   swiper.on('touchStart', () => clearTimeout(timer));
   swiper.on('touchEnd', () => arm(speedMs + delayMs));
   swiper.on('destroy', () => clearTimeout(timer));

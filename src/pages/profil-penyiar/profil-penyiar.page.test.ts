@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { HttpFailure } from '../../platform/http';
 import { fakeServices } from '../../testing/fake-services';
 import { mountScreen, settle } from '../../testing/mount';
+import { overlayMs } from '../../app/screen';
 import { ProfilPenyiarPage } from './profil-penyiar.page';
 
 const failure = 'Gagal terhubung ke server. Periksa koneksi internet kamu.';
@@ -207,4 +208,34 @@ describe('the profile, a refused or failed load', () => {
       expect(platform.overlays.blocking).toBe(false);
     },
   );
+});
+
+describe('the profile, an answer later than its overlay', () => {
+  it.each([
+    {
+      late: 'an answer shows the card',
+      deliver: (opened: Awaited<ReturnType<typeof open>>) => opened.request().answer(rizky),
+      events: ['loading Memuat...', 'dismiss Memuat...', expect.stringMatching(/^log /)],
+      open: true,
+    },
+    {
+      late: 'a failure closes it with the toast',
+      deliver: (opened: Awaited<ReturnType<typeof open>>) => opened.request().fail(),
+      events: ['loading Memuat...', 'dismiss Memuat...', `close ${tag}`, `toast ${failure}`],
+      open: false,
+    },
+  ])('takes the overlay down after 20 s and keeps the screen open for it; then $late', async (late) => {
+    const opened = await open();
+    const { platform, screen } = opened;
+    platform.clock.advance(overlayMs - 1);
+    expect(platform.overlays.blocking).toBe(true);
+    platform.clock.advance(1);
+    expect(platform.overlays.blocking).toBe(false);
+    expect(platform.nav.closed).toEqual([]);
+    platform.clock.advance(60_000);
+    late.deliver(opened);
+    await settle(screen);
+    expect(platform.events).toEqual(late.events);
+    expect(card(screen) !== undefined).toBe(late.open);
+  });
 });

@@ -2,9 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { SentRequest } from '../../testing/fake-http';
 import { fakeServices } from '../../testing/fake-services';
 import { mountScreen, settle } from '../../testing/mount';
+import { overlayMs } from '../../app/screen';
 import { TisamPage } from './tisam.page';
 
 const noNetwork = 'Gagal menghubungkan ke jaringan, cek koneksi kamu.';
+const stillSending = 'Pesan kamu masih dikirim, tunggu jawaban dari studio ya.';
 
 afterEach(() => {
   document.body.replaceChildren();
@@ -198,6 +200,54 @@ describe('the request form, answers', () => {
     expect(platform.nav.closed).toEqual([]);
     expect(values()).toEqual(typed);
   });
+
+  it.each<[string, (request: SentRequest) => void, string[], boolean]>([
+    [
+      'an acceptance closes the form with the station’s toast',
+      (request) => request.answer({ status: 1, message: 'Terima kasih, Dimas!' }),
+      ['close page-tisam', 'toast Terima kasih, Dimas!'],
+      true,
+    ],
+    [
+      'a refusal keeps the form with the station’s toast',
+      (request) => request.answer({ status: 0, message: 'Pesan tidak boleh kosong.' }),
+      ['toast Pesan tidak boleh kosong.'],
+      false,
+    ],
+    [
+      'a failure keeps the form and says so',
+      (request) => request.fail(),
+      [expect.stringMatching(/^log error: /), `toast ${noNetwork}`],
+      false,
+    ],
+  ])(
+    'gives the form back after 20 s, sends the message no second time while it is out, and then %s',
+    async (_case, deliver, handled, closed) => {
+      const { platform, screen, request, tapKirim, posts, values } = await filledAndSent();
+      platform.clock.advance(overlayMs - 1);
+      expect(platform.overlays.blocking).toBe(true);
+      platform.clock.advance(1);
+      expect(platform.overlays.blocking).toBe(false);
+      // The station has it, or may: a second tap sends nothing and says why.
+      tapKirim();
+      expect(posts()).toHaveLength(1);
+      platform.clock.advance(60_000);
+      deliver(request);
+      await settle(screen);
+      expect(platform.events).toEqual([
+        'loading Mengirim...',
+        'dismiss Mengirim...',
+        `toast ${stillSending}`,
+        `toast ${stillSending}`,
+        ...handled,
+      ]);
+      expect(platform.nav.closed.length > 0).toBe(closed);
+      expect(values()).toEqual(typed);
+      if (closed) return;
+      tapKirim();
+      expect(posts()).toHaveLength(2);
+    },
+  );
 
   it('starts a new form empty after one was accepted', async () => {
     const { services, screen, request } = await filledAndSent();

@@ -16,6 +16,9 @@ addIcons({ send });
 
 type Field = keyof TisamMessage;
 
+/** A message is still on its way to the studio: not sent again, and its answer is yet to come. */
+const stillSending = 'Pesan kamu masih dikirim, tunggu jawaban dari studio ya.';
+
 /** What an input's `ionInput` event carries; the toolkit gives null for a value it cleared. */
 type InputEvent = CustomEvent<{ value?: string | null }>;
 
@@ -25,14 +28,21 @@ export class TisamPage extends Screen {
   @state() nama_akademia?: string;
   @state() no_wa?: string;
   @state() pesan?: string;
-  /** A message is out: the overlay comes only after a moment, so a tap before it must not send again. */
+  /**
+   * A message is out and unanswered. The form sends no other until its answer comes, however late: the
+   * station may have taken it, and the listener would send it twice.
+   */
   private sending = false;
 
   kirimTisam(): void {
-    if (this.sending) return;
-    this.sending = true;
     const { overlays, log } = this.services.platform;
-    const dismiss = overlays.loading('Mengirim...');
+    if (this.sending) {
+      overlays.toast(stillSending);
+      return;
+    }
+    this.sending = true;
+    // Past its bound the overlay gives the form back, still waiting for the answer.
+    const dismiss = this.overlayFor('Mengirim...', () => overlays.toast(stillSending));
     void this.services.station.tisam(this.message()).then((result) => {
       this.sending = false;
       if (result.ok) this.onAnswer(result.body);

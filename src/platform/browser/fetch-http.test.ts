@@ -56,6 +56,24 @@ describe('the HTTP client', () => {
     expect(await outcome('/hang')).toEqual({ failure: 'timeout' });
   });
 
+  it("waits for an answer as long as the request asks, else as long as the client's default", async () => {
+    const base = await serve({
+      '/late': (res) => {
+        setTimeout(() => res.writeHead(200).end('{"status":1}'), 150);
+      },
+    });
+    const http = fetchHttp({ timeoutMs: 1000 });
+    const late = new URL(`${base}/late`);
+    const [patient, hasty, posted] = await Promise.all([
+      http.getJson(late),
+      http.getJson(late, { timeoutMs: 50 }),
+      http.postJson(late, {}, { timeoutMs: 50 }),
+    ]);
+    expect(patient).toEqual({ ok: true, body: { status: 1 } });
+    expect(hasty).toEqual({ ok: false, failure: { kind: 'timeout', url: late.href, afterMs: 50 } });
+    expect(posted.ok ? 'answer' : posted.failure.kind).toBe('timeout');
+  });
+
   it('reports a refused connection as a transport failure', async () => {
     const base = await serve({});
     const port = new URL(base).port;

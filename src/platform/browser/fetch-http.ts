@@ -1,14 +1,20 @@
-import type { Http, HttpResult } from '../http';
+import type { Http, HttpResult, Wait } from '../http';
 
-const defaultTimeoutMs = 20_000;
+/**
+ * A request waits two minutes for its answer: a late answer is still an answer (a request message the
+ * station accepted, a screen's content), and no server behind the station's web API keeps a request
+ * open that long, so an answer later than that does not come. A screen's overlay does not wait as long.
+ */
+const defaultTimeoutMs = 120_000;
 
 /** The app's one HTTP client: every outcome becomes an answer or a failure. */
 export function fetchHttp(options: { fetch?: typeof fetch; timeoutMs?: number } = {}): Http {
   const send = options.fetch ?? globalThis.fetch.bind(globalThis);
-  const timeoutMs = options.timeoutMs ?? defaultTimeoutMs;
+  const defaultWait = options.timeoutMs ?? defaultTimeoutMs;
 
-  async function request(url: URL, init: RequestInit): Promise<HttpResult> {
+  async function request(url: URL, init: RequestInit, wait: Wait | undefined): Promise<HttpResult> {
     const address = url.href;
+    const timeoutMs = wait?.timeoutMs ?? defaultWait;
     let response: Response;
     try {
       response = await send(address, { ...init, signal: AbortSignal.timeout(timeoutMs) });
@@ -39,12 +45,16 @@ export function fetchHttp(options: { fetch?: typeof fetch; timeoutMs?: number } 
   }
 
   return {
-    getJson: (url) => request(url, { method: 'GET' }),
-    postJson: (url, body) =>
-      request(url, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(body),
-      }),
+    getJson: (url, wait) => request(url, { method: 'GET' }, wait),
+    postJson: (url, body, wait) =>
+      request(
+        url,
+        {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(body),
+        },
+        wait,
+      ),
   };
 }
