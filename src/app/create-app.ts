@@ -22,6 +22,7 @@ export function createApp(settings: Settings, { the_radio, startup }: Adapters):
     screenProps,
     waShare: settings.wa_share,
     startup,
+    loadFailureToast: 'Gagal terhubung ke server. Periksa koneksi internet kamu.',
   });
   const module = new AppModule(settings, platform, htmlRadioAudio(the_radio));
   const app = new MyApp(module, the_radio, screenProps);

@@ -12,7 +12,8 @@ export function pageHeader(title: string, end?: TemplateResult): TemplateResult 
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
-        <ion-title>${title}</ion-title>
+        <!-- Focusable, not a tab stop: the focus comes here as the screen is pushed. -->
+        <ion-title tabindex="-1">${title}</ion-title>
         ${end ? html`<ion-buttons slot="end">${end}</ion-buttons>` : nothing}
       </ion-toolbar>
     </ion-header>
