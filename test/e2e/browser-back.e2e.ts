@@ -74,8 +74,10 @@ describe("the browser's back", () => {
     });
     await pushScreen(page, 'feeds');
     await expect.poll(() => held.length).toBe(1);
+    // Pushed from code: the Playlist's "Memuat..." stays up until its answer.
     await pushScreen(page, 'list');
-    await onTop(page, 'page-list', ['page-home', 'page-feeds', 'page-list']);
+    await expect.poll(() => stackTags(page)).toEqual(['page-home', 'page-feeds', 'page-list']);
+    await page.locator('page-list ion-title').waitFor({ state: 'visible' });
     await held[0]?.abort();
     await expect.poll(() => stackTags(page)).toEqual(['page-home', 'page-list']);
 
@@ -97,6 +99,32 @@ describe("the browser's back", () => {
     // Long enough for a screen to slide away.
     await page.waitForTimeout(700);
     expect(await stackTags(page)).toEqual(['page-home', 'page-list']);
+    await browserBack(page);
+    await expect.poll(() => stackTags(page)).toEqual(['page-home']);
+    await browserBack(page);
+    await left(page);
+  });
+
+  it('on the home screen, closes the menu and a list of choices before it leaves', async () => {
+    const { page } = await openFromAnotherPage();
+    await page.locator('page-home ion-menu-button').click();
+    await expect.poll(() => page.evaluate(() => document.querySelector('ion-menu')?.isOpen())).toBe(true);
+    await browserBack(page);
+    await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
+    expect(page.url()).not.toBe(before);
+
+    await page.getByRole('button', { name: 'Timer tidur' }).click();
+    const choices = page.locator('ion-action-sheet', { hasText: 'Timer tidur' });
+    await choices.waitFor({ state: 'visible' });
+    await browserBack(page);
+    await choices.waitFor({ state: 'detached' });
+    expect(page.url()).not.toBe(before);
+
+    // The menu's entry gives way to the screen it opens.
+    await page.locator('page-home ion-menu-button').click();
+    await page.locator('ion-menu ion-item', { hasText: 'Playlist' }).click();
+    await onTop(page, 'page-feeds', ['page-home', 'page-feeds']);
+    await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
     await browserBack(page);
     await expect.poll(() => stackTags(page)).toEqual(['page-home']);
     await browserBack(page);

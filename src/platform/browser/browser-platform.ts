@@ -16,6 +16,7 @@ import { ionicOverlays, overlayElements } from './ionic-overlays';
 import { ionNavPort, type ScreenProps } from './ion-nav-port';
 import { listenToBackKey, onPhone } from './capacitor-back-key';
 import { screenHistory } from './screen-history';
+import { backLayers } from './back-layers';
 
 export interface BrowserPlatformOptions {
   readonly nav: () => HTMLIonNavElement;
@@ -35,6 +36,7 @@ export function browserPlatform(options: BrowserPlatformOptions): Platform {
     screenProps: options.screenProps,
     loadFailed: () => ionicOverlays.toast(options.loadFailureToast),
     history,
+    layers: history && backLayers(document, () => nav.keepHistoryInStep()),
   });
   listenToBackKey(nav, history);
   options.startup.afterStart(() => void overlayElements().catch(() => undefined));

@@ -13,8 +13,12 @@ export interface IonNavPortOptions {
   readonly screenProps: () => ScreenProps;
   /** Tells the listener that a screen's code could not be loaded; they stay where they were. */
   readonly loadFailed: () => void;
-  /** Kept in step with the stack, an entry per pushed screen: in a browser, not on a phone. */
+  /**
+   * Kept in step with the stack, an entry per pushed screen and per layer open above it (`layers`,
+   * such as the menu): in a browser, not on a phone.
+   */
   readonly history?: ScreenHistory;
+  readonly layers?: () => number;
 }
 
 /** The stack as the shell's keys see it, besides the screens' `Nav`. */
@@ -31,7 +35,14 @@ type RenderedScreen = HTMLElement & { readonly updateComplete?: Promise<unknown>
  * while it is still sliding in is found once its push has finished; the history and the keyboard's
  * focus follow each of them.
  */
-export function ionNavPort({ nav, routes, screenProps, loadFailed, history }: IonNavPortOptions): StackPort {
+export function ionNavPort({
+  nav,
+  routes,
+  screenProps,
+  loadFailed,
+  history,
+  layers = () => 0,
+}: IonNavPortOptions): StackPort {
   let queue: Promise<unknown> = Promise.resolve();
   const closing = new WeakSet<HTMLElement>();
   /** The control that had the focus when each screen was asked for. */
@@ -55,8 +66,9 @@ export function ionNavPort({ nav, routes, screenProps, loadFailed, history }: Io
     return views.flatMap((view) => (view?.element ? [view.element] : []));
   }
 
-  async function inStep(): Promise<void> {
-    await history?.follow((await nav().getLength()) - 1);
+  /** The history follows the stack, with `coming` screens on their way onto it. */
+  async function inStep(coming = 0): Promise<void> {
+    if (history) await history.follow((await nav().getLength()) - 1 + coming + layers());
   }
 
   /** Removes `screen` wherever it stands; the root never leaves. Resolves whether it was there. */
@@ -90,7 +102,7 @@ export function ionNavPort({ nav, routes, screenProps, loadFailed, history }: Io
         // gone, to what had it before.
         void screen.updateComplete?.then(() => focusTitle(screen));
         // Its entry comes with it, so a back while it slides in finds the entry to close it by.
-        await history?.follow(await nav().getLength());
+        await inStep(1);
         await nav().push(screen);
         await inStep();
       });

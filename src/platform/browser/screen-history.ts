@@ -2,7 +2,7 @@ import type { Clock } from '../clock';
 
 /** What of the browser's history the app uses; `window` in the app, a fake in tests. */
 export interface HistoryWindow {
-  readonly history: Pick<History, 'state' | 'pushState' | 'go'>;
+  readonly history: Pick<History, 'state' | 'pushState' | 'replaceState' | 'go'>;
   addEventListener(type: 'popstate', listener: (event: { readonly state: unknown }) => void): void;
 }
 
@@ -47,7 +47,9 @@ export function screenHistory(win: HistoryWindow, clock: Clock): ScreenHistory {
   function stepBack(steps: number): Promise<void> {
     return new Promise((resolve) => {
       const cancel = clock.after(landingAtMostMs, () => {
-        current = screensOf(history.state);
+        // The entry it is on now stands for the stack as it is.
+        current -= steps;
+        history.replaceState({ [screensKey]: current }, '');
         done();
       });
       const done = (): void => {
