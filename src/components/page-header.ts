@@ -2,6 +2,7 @@ import { defineCustomElement as defineBackButton } from '@ionic/core/components/
 import { html, nothing, type TemplateResult } from 'lit';
 import '../theme/readable-column.css';
 import '../theme/utilities.css';
+import './page-header.css';
 
 // Only pushed screens have a back button, so it loads with them.
 defineBackButton();

@@ -27,6 +27,15 @@ async function left(page: Page): Promise<void> {
   await expect.poll(() => page.url()).toBe(before);
 }
 
+/** From the one screen above the home screen: back closes it, and the next back leaves the app. */
+async function backHomeAndOut(page: Page): Promise<void> {
+  await browserBack(page);
+  await expect.poll(() => stackTags(page)).toEqual(['page-home']);
+  expect(page.url()).not.toBe(before);
+  await browserBack(page);
+  await left(page);
+}
+
 describe("the browser's back", () => {
   it('closes the top screen, one a press, and on the home screen leaves the app', async () => {
     const { page, errors } = await openFromAnotherPage();
@@ -37,11 +46,7 @@ describe("the browser's back", () => {
 
     await browserBack(page);
     await onTop(page, 'page-twitter', ['page-home', 'page-twitter']);
-    await browserBack(page);
-    await expect.poll(() => stackTags(page)).toEqual(['page-home']);
-    expect(page.url()).not.toBe(before);
-    await browserBack(page);
-    await left(page);
+    await backHomeAndOut(page);
     expect(errors).toEqual([]);
   });
 
@@ -60,10 +65,7 @@ describe("the browser's back", () => {
     await page.bringToFront();
     await expect.poll(() => stackTags(page)).toEqual(['page-home', 'page-feeds']);
 
-    await browserBack(page);
-    await expect.poll(() => stackTags(page)).toEqual(['page-home']);
-    await browserBack(page);
-    await left(page);
+    await backHomeAndOut(page);
   });
 
   it('stays in step when a screen beneath the top one closes on its late failure', async () => {
@@ -81,10 +83,7 @@ describe("the browser's back", () => {
     await held[0]?.abort();
     await expect.poll(() => stackTags(page)).toEqual(['page-home', 'page-list']);
 
-    await browserBack(page);
-    await expect.poll(() => stackTags(page)).toEqual(['page-home']);
-    await browserBack(page);
-    await left(page);
+    await backHomeAndOut(page);
   });
 
   it('closes the open menu first, and keeps the screen beneath', async () => {
@@ -99,10 +98,7 @@ describe("the browser's back", () => {
     // Long enough for a screen to slide away.
     await page.waitForTimeout(700);
     expect(await stackTags(page)).toEqual(['page-home', 'page-list']);
-    await browserBack(page);
-    await expect.poll(() => stackTags(page)).toEqual(['page-home']);
-    await browserBack(page);
-    await left(page);
+    await backHomeAndOut(page);
   });
 
   it('on the home screen, closes the menu and a list of choices before it leaves', async () => {
@@ -125,10 +121,7 @@ describe("the browser's back", () => {
     await page.locator('ion-menu ion-item', { hasText: 'Playlist' }).click();
     await onTop(page, 'page-feeds', ['page-home', 'page-feeds']);
     await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
-    await browserBack(page);
-    await expect.poll(() => stackTags(page)).toEqual(['page-home']);
-    await browserBack(page);
-    await left(page);
+    await backHomeAndOut(page);
   });
 
   it('closes nothing under "Memuat...", and the screen once it has loaded', async () => {
@@ -146,9 +139,6 @@ describe("the browser's back", () => {
     await Promise.all(held.map((route) => route.continue()));
     await page.locator('page-blog h1').waitFor({ state: 'visible' });
     await page.locator('ion-loading').waitFor({ state: 'detached' });
-    await browserBack(page);
-    await expect.poll(() => stackTags(page)).toEqual(['page-home']);
-    await browserBack(page);
-    await left(page);
+    await backHomeAndOut(page);
   });
 });
