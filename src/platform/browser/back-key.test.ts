@@ -81,4 +81,26 @@ describe('the back key', () => {
     await pressBack(doc);
     expect(stack.done).toEqual(['leave']);
   });
+
+  it('is done with a press at once, so the toolkit takes the next one while the screen still slides', () => {
+    const doc = page();
+    const asked: string[] = [];
+    // A stack still closing its top screen.
+    const sliding: BackStack = {
+      back: () => {
+        asked.push('back');
+        return new Promise<boolean>(() => undefined);
+      },
+    };
+    answerBackKey(doc, sliding, () => Promise.reject(new Error('left the app')));
+    let pending: unknown;
+    doc.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: { register: (_priority: number, handler: () => unknown) => (pending = handler()) },
+      }),
+    );
+    expect(asked).toEqual(['back']);
+    // The toolkit drops every press that comes while a handler's promise is pending.
+    expect(pending).toBeUndefined();
+  });
 });
