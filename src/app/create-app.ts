@@ -27,6 +27,7 @@ export function createApp(settings: Settings, { the_radio, radio, player, startu
     screenProps,
     waShare: settings.wa_share,
     startup,
+    loadFailureToast: 'Gagal terhubung ke server. Periksa koneksi internet kamu.',
   });
   const module = new AppModule(settings, platform, radio, player);
   const app = new MyApp(module, the_radio, screenProps);

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { browserClock } from '../platform/browser/browser-clock';
 import { createRadioElement, htmlRadioAudio } from '../platform/browser/html-radio-audio';
@@ -20,8 +21,11 @@ class FakeIonNav extends HTMLElement {
   }
 
   /** Like the real one, the new screen is in the document a while before it is in the stack. */
-  async push(tag: string, props: Record<string, unknown> = {}): Promise<boolean> {
-    const element = Object.assign(document.createElement(tag), props);
+  async push(screen: string | HTMLElement, props: Record<string, unknown> = {}): Promise<boolean> {
+    const element = Object.assign(
+      typeof screen === 'string' ? document.createElement(screen) : screen,
+      props,
+    );
     this.append(element);
     await new Promise((resolve) => setTimeout(resolve, 5));
     this.views.push({ element });
@@ -60,6 +64,9 @@ beforeAll(async () => {
 beforeEach(async () => {
   // Screens load on first show; requests that never answer keep them on the stack as pushed.
   vi.stubGlobal('fetch', () => new Promise<never>(() => undefined));
+  // Every test's app shares the one window, whose history each would keep in step with its own stack:
+  // they run as on a phone, without it (the history's own tests cover it).
+  vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
   const the_radio = createRadioElement(settings.streaming_url);
   const radio = htmlRadioAudio(the_radio);
   app = createApp(settings, {
@@ -75,6 +82,7 @@ beforeEach(async () => {
 afterEach(() => {
   document.body.replaceChildren();
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 describe('the shell', () => {

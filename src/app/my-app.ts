@@ -81,6 +81,22 @@ export class MyApp extends LitElement {
     },
   };
 
+  /**
+   * A screen's back button closes that screen through the stack, as every close goes, so the history
+   * and the focus follow; the toolkit's own would pop the stack behind its back, and skip a tap that
+   * comes while a screen still slides.
+   */
+  private readonly backButtonTap = {
+    capture: true,
+    handleEvent: (event: Event): void => {
+      const button = event.target instanceof Element && event.target.closest('ion-back-button');
+      const screen = button && button.closest<HTMLElement>('ion-nav > *');
+      if (!screen) return;
+      event.stopPropagation();
+      this.module.platform.nav.close(screen);
+    },
+  };
+
   openPage(page: MenuEntry): void {
     this.module.platform.nav.push(page.component);
   }
@@ -135,6 +151,7 @@ export class MyApp extends LitElement {
           </ion-content>
         </ion-menu>
         <ion-nav
+          @click=${this.backButtonTap}
           id="main"
           .root=${pageTag(this.rootPage)}
           .rootParams=${this.screenProps()}

@@ -10,7 +10,6 @@ import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-t
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import '../theme/ionic.css';
-import { listenToBackKey } from '../platform/browser/capacitor-back-key';
 import { defineInTurns } from '../platform/browser/define-in-turns';
 import { createApp, type Adapters } from './create-app';
 import type { MyApp } from './my-app';
@@ -41,7 +40,6 @@ export async function startShell(
   const app = createApp(settings, adapters);
   app.toggleAttribute('starting', true);
   document.body.append(app);
-  listenToBackKey(() => app.nav);
   await defineInTurns(shellElements, holdFor);
   return app;
 }

@@ -3,6 +3,7 @@ import { html, nothing, type TemplateResult } from 'lit';
 import '../theme/readable-column.css';
 import '../theme/utilities.css';
 import '../theme/wrapping-title.css';
+import './page-header.css';
 
 // Only pushed screens have a back button, so it loads with them.
 defineBackButton();
@@ -13,7 +14,8 @@ export function pageHeader(title: string, end?: TemplateResult): TemplateResult 
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
-        <ion-title><span class="wrapping-title">${title}</span></ion-title>
+        <!-- Focusable, not a tab stop: the focus comes here as the screen is pushed. -->
+        <ion-title tabindex="-1"><span class="wrapping-title">${title}</span></ion-title>
         ${end ? html`<ion-buttons slot="end">${end}</ion-buttons>` : nothing}
       </ion-toolbar>
     </ion-header>

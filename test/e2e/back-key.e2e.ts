@@ -32,6 +32,24 @@ async function backDoesNothing(page: Page, overlay: string, stack: readonly stri
 }
 
 describe('the back key', () => {
+  it('closes one screen a press, however quick the presses', async () => {
+    const { page, errors } = await openApp();
+    await pushScreen(page, 'twitter');
+    await page.locator('page-twitter ion-card').first().waitFor({ state: 'visible' });
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    await pushScreen(page, 'profil-penyiar', { Penyiar: 12 });
+    await page.locator('page-profil-penyiar .bio').waitFor({ state: 'visible' });
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    // The second press comes while the profile is still sliding away.
+    await page.evaluate(async () => {
+      document.dispatchEvent(new Event('backbutton'));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      document.dispatchEvent(new Event('backbutton'));
+    });
+    await expect.poll(() => stackTags(page)).toEqual(['page-home']);
+    expect(errors).toEqual([]);
+  });
+
   it('does nothing while "Mengirim..." is up, and closes the form once the answer is in', async () => {
     const { page, errors } = await openApp();
     await pushScreen(page, 'tisam');

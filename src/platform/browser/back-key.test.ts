@@ -5,10 +5,9 @@ import { answerBackKey, type BackStack } from './back-key';
 function fakeStack(depth: number) {
   const done: string[] = [];
   const stack: BackStack = {
-    canGoBack: () => Promise.resolve(depth > 1),
-    pop: () => {
-      done.push('pop');
-      return Promise.resolve();
+    back: () => {
+      if (depth > 1) done.push('pop');
+      return Promise.resolve(depth > 1);
     },
   };
   return { stack, done };
@@ -29,6 +28,8 @@ async function pressBack(doc: Document): Promise<void> {
     undefined,
   );
   await chosen?.handler();
+  // The handler only asks the stack; what the stack answers comes after it.
+  await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** Overlays as the toolkit leaves them in the page, bottom first. */
@@ -62,11 +63,7 @@ describe('the back key', () => {
   ])('with $with, leaves the stack to the key: $done', async ({ shown, done }) => {
     const stack = fakeStack(2);
     const doc = page(...shown);
-    answerBackKey(
-      doc,
-      () => stack.stack,
-      () => Promise.reject(new Error('left the app')),
-    );
+    answerBackKey(doc, stack.stack, () => Promise.reject(new Error('left the app')));
     await pressBack(doc);
     expect(stack.done).toEqual(done);
   });
@@ -74,18 +71,36 @@ describe('the back key', () => {
   it('leaves the app on the root screen, but not from under "Memuat..."', async () => {
     const stack = fakeStack(1);
     const doc = page(loading);
-    answerBackKey(
-      doc,
-      () => stack.stack,
-      () => {
-        stack.done.push('leave');
-        return Promise.resolve();
-      },
-    );
+    answerBackKey(doc, stack.stack, () => {
+      stack.done.push('leave');
+      return Promise.resolve();
+    });
     await pressBack(doc);
     expect(stack.done).toEqual([]);
     doc.body.replaceChildren();
     await pressBack(doc);
     expect(stack.done).toEqual(['leave']);
+  });
+
+  it('is done with a press at once, so the toolkit takes the next one while the screen still slides', () => {
+    const doc = page();
+    const asked: string[] = [];
+    // A stack still closing its top screen.
+    const sliding: BackStack = {
+      back: () => {
+        asked.push('back');
+        return new Promise<boolean>(() => undefined);
+      },
+    };
+    answerBackKey(doc, sliding, () => Promise.reject(new Error('left the app')));
+    let pending: unknown;
+    doc.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: { register: (_priority: number, handler: () => unknown) => (pending = handler()) },
+      }),
+    );
+    expect(asked).toEqual(['back']);
+    // The toolkit drops every press that comes while a handler's promise is pending.
+    expect(pending).toBeUndefined();
   });
 });

@@ -2,8 +2,11 @@ import type { BackButtonEvent } from '@ionic/core';
 
 /** What the back key may do to the stack of screens. */
 export interface BackStack {
-  canGoBack(): Promise<boolean>;
-  pop(): Promise<unknown>;
+  /**
+   * Closes the top screen once the steps asked for before are done; resolves false when the root was
+   * on top, so nothing closed.
+   */
+  back(): Promise<boolean>;
 }
 
 /** The toolkit's overlays answer the back key at this priority, its menu at 99. */
@@ -31,19 +34,19 @@ function backKeyHeld(root: ParentNode): boolean {
 /**
  * Answers the toolkit's back-key event, which it sends once the overlays and the menu have had their
  * turn: the top screen closes; on the root, `leave` runs. Under an overlay that no tap dismisses the
- * key does nothing, so a screen never closes behind its own spinner.
+ * key does nothing, so a screen never closes behind its own spinner. The toolkit drops a press that
+ * comes while the last one's handler runs, so the handler only asks the stack and returns: a quick
+ * second press closes the next screen.
  */
-export function answerBackKey(doc: Document, stack: () => BackStack, leave: () => Promise<void>): void {
+export function answerBackKey(doc: Document, stack: BackStack, leave: () => Promise<void>): void {
   doc.addEventListener('ionBackButton', (event) => {
     const { detail } = event as BackButtonEvent;
     if (backKeyHeld(doc)) {
       detail.register(overlayPriority, () => undefined);
       return;
     }
-    detail.register(stackPriority, async () => {
-      const screens = stack();
-      if (await screens.canGoBack()) await screens.pop();
-      else await leave();
+    detail.register(stackPriority, () => {
+      void stack.back().then((closed) => (closed ? undefined : leave()));
     });
   });
 }

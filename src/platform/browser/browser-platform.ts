@@ -13,8 +13,11 @@ import {
 } from './capacitor-device';
 import { consoleLog } from './console-log';
 import { fetchHttp } from './fetch-http';
-import { ionicOverlays } from './ionic-overlays';
+import { ionicOverlays, overlayElements } from './ionic-overlays';
 import { ionNavPort, type ScreenProps } from './ion-nav-port';
+import { listenToBackKey, onPhone } from './capacitor-back-key';
+import { screenHistory } from './screen-history';
+import { backLayers } from './back-layers';
 
 export interface BrowserPlatformOptions {
   readonly nav: () => HTMLIonNavElement;
@@ -22,12 +25,25 @@ export interface BrowserPlatformOptions {
   readonly screenProps: () => ScreenProps;
   readonly waShare: string;
   readonly startup: Startup;
+  /** Shown when a screen's code cannot be loaded. */
+  readonly loadFailureToast: string;
 }
 
 export function browserPlatform(options: BrowserPlatformOptions): Platform {
   let localStore: Promise<LocalStore> | undefined;
+  const history = onPhone() ? undefined : screenHistory(window, browserClock);
+  const nav = ionNavPort({
+    nav: options.nav,
+    routes: options.routes,
+    screenProps: options.screenProps,
+    loadFailed: () => ionicOverlays.toast(options.loadFailureToast),
+    history,
+    layers: history && backLayers(document, () => nav.keepHistoryInStep()),
+  });
+  listenToBackKey(nav, history);
+  options.startup.afterStart(() => void overlayElements().catch(() => undefined));
   return {
-    nav: ionNavPort(options.nav, options.routes, options.screenProps),
+    nav,
     overlays: ionicOverlays,
     links: browserLinks(options.waShare),
     notifications: capacitorNotifications(notificationParts(options.startup)),
