@@ -1,19 +1,24 @@
 import type { NowPlaying } from '../../platform/media-controls';
 import { announcersOf } from '../../providers/presenters';
 import type { OnAir } from './on-air';
-import type { Song } from './song-of-feed';
+import { partsOfSong, type Song } from './song-of-feed';
 
 export const stationName = 'ZEL FM';
 
 /**
- * The lock screen's title. With a song on air: the song, from the programme's running text (the
- * station's name without one), with the artist's picture. Without: the running text (the station's
- * name without one) by the presenters.
+ * The lock screen's title. With a song on air: its title and artist, on the programme's running text
+ * (the station's name without one) as the album, with the artist's picture. Without: the running text
+ * (the station's name without one) by the presenters.
  */
 export function nowPlayingOf(onAir: OnAir, song?: Song): NowPlaying {
   const record = onAir.kind === 'hidden' ? undefined : onAir.record;
   const programme = record?.running_text.trim() || stationName;
-  if (song) return { title: song.title.trim(), artist: programme, artwork: song.picture };
+  if (song) {
+    const { artist, title } = partsOfSong(song.title);
+    return song.picture === undefined
+      ? { title, artist, album: programme }
+      : { title, artist, album: programme, artwork: song.picture };
+  }
   if (!record) return { title: stationName, artist: '' };
   const names = announcersOf(record)
     .map((announcer) => announcer.name.trim())
