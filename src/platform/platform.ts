@@ -5,6 +5,7 @@ import type { Links } from './links';
 import type { Log } from './log';
 import type { MediaControls } from './media-controls';
 import type { Nav } from './nav';
+import type { Network } from './network';
 import type { Overlays } from './overlays';
 import type { Startup } from './startup';
 
@@ -20,5 +21,6 @@ export interface Platform {
   readonly log: Log;
   readonly http: Http;
   readonly mediaControls: MediaControls;
+  readonly network: Network;
   readonly startup: Startup;
 }

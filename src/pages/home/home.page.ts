@@ -86,7 +86,7 @@ export class HomePage extends Screen {
   private readonly openBanner = (id: unknown, clickable: boolean): void => this.bannerMoreInfo(id, clickable);
 
   protected override firstLoad(): void {
-    const { statusBar, mediaControls, startup } = this.services.platform;
+    const { statusBar, mediaControls, network, startup } = this.services.platform;
     void statusBar.style('#fccf0b').catch(() => undefined);
     this.scheduleNotification();
     this.slides = placeholderSlides;
@@ -96,6 +96,7 @@ export class HomePage extends Screen {
     this.cekStreamStatus();
     const controls = { play: () => this.playButton(), pause: () => this.pauseButton() };
     mediaControls.handle(controls);
+    network.onBack(() => this.player?.networkBack());
     startup.takeOverPlay(controls);
     startup.firstFrame(this, firstFrameParts);
     // The slider and the floating button come once the screen is usable.

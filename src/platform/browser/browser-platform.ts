@@ -1,9 +1,12 @@
+import { Capacitor } from '@capacitor/core';
 import type { Platform } from '../platform';
 import type { Routes } from '../routes';
 import type { Startup } from '../startup';
 import { browserClock } from './browser-clock';
 import { browserLinks } from './browser-links';
 import { browserMediaControls } from './browser-media-controls';
+import { capacitorNetwork, onlineNetwork } from './browser-network';
+import { capacitorMediaControls, phoneMediaParts } from './capacitor-media-controls';
 import {
   capacitorNotifications,
   capacitorSplash,
@@ -24,6 +27,9 @@ export interface BrowserPlatformOptions {
 }
 
 export function browserPlatform(options: BrowserPlatformOptions): Platform {
+  const native = Capacitor.isNativePlatform();
+  // Not before the shell is in: the home screen is what the start is for.
+  const whenShellIn = () => options.startup.whenShellIn();
   return {
     nav: ionNavPort(options.nav, options.routes, options.screenProps),
     overlays: ionicOverlays,
@@ -34,7 +40,11 @@ export function browserPlatform(options: BrowserPlatformOptions): Platform {
     clock: browserClock,
     log: consoleLog,
     http: fetchHttp(),
-    mediaControls: browserMediaControls(),
+    // Android's web view has no media session, and only the plugin's service keeps it playing unseen.
+    mediaControls: native ? capacitorMediaControls(phoneMediaParts(whenShellIn)) : browserMediaControls(),
+    network: native
+      ? capacitorNetwork(() => whenShellIn().then(() => import('@capacitor/network')))
+      : onlineNetwork(),
     startup: options.startup,
   };
 }
