@@ -11,6 +11,9 @@ export default tseslint.config(
       'node_modules/',
       'coverage/',
       'test-results/',
+      // The phone projects, with the web build copied in.
+      'android/',
+      'ios/',
       '*.config.js',
     ],
   },
