@@ -35,7 +35,7 @@ export default tseslint.config(
     ...tseslint.configs.disableTypeChecked,
     languageOptions: {
       ...tseslint.configs.disableTypeChecked.languageOptions,
-      globals: { document: 'readonly', console: 'readonly', setTimeout: 'readonly' },
+      globals: { document: 'readonly', window: 'readonly', console: 'readonly', setTimeout: 'readonly' },
     },
   },
   prettier,

@@ -1,8 +1,7 @@
-import { cpSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { phone } from '../scripts/chromium';
 import { runs } from './app-load';
+import { serveBarePage, type ServedApp } from './bare-page';
 import { report } from './budget';
 import { median } from './stats';
 
@@ -21,16 +20,6 @@ interface Target {
   readonly play: Point;
   /** Resolves once the page has wholly started and is left with nothing to do. */
   readonly started: (page: Page) => Promise<void>;
-}
-
-/** Puts the bare page beside the served app, so it comes from the same origin under the same policy. */
-function serveBareStart(app: { readonly url: string; readonly dir: string }, streamingUrl: string): string {
-  const source = new URL('bare-start/', import.meta.url);
-  const target = join(app.dir, 'bench-bare-start');
-  cpSync(source, target, { recursive: true });
-  const page = readFileSync(new URL('index.html', source), 'utf8');
-  writeFileSync(join(target, 'index.html'), page.replace('STREAMING_URL', streamingUrl));
-  return new URL('bench-bare-start/index.html', app.url).href;
 }
 
 /**
@@ -149,10 +138,12 @@ async function appStarted(page: Page): Promise<void> {
  */
 export async function benchOpenToSound(
   browser: Browser,
-  app: { readonly url: string; readonly dir: string },
+  app: ServedApp,
   streamingUrl: string,
 ): Promise<void> {
-  const bareUrl = serveBareStart(app, streamingUrl);
+  const bareUrl = serveBarePage(app, new URL('bare-start/', import.meta.url), 'bench-bare-start', {
+    STREAMING_URL: streamingUrl,
+  });
   const appTarget: Target = {
     url: app.url,
     play: await playPoint(browser, app.url, appStarted),

@@ -1,7 +1,7 @@
 import type { NowPlaying } from '../../platform/media-controls';
 import { announcersOf } from '../../providers/presenters';
 import type { OnAir } from './on-air';
-import { partsOfSong, type Song } from './song-of-feed';
+import type { Song } from './song-of-feed';
 
 export const stationName = 'ZEL FM';
 
@@ -24,6 +24,16 @@ export function nowPlayingOf(onAir: OnAir, song?: Song): NowPlaying {
     .map((announcer) => announcer.name.trim())
     .filter((name) => name !== '');
   return { title: programme, artist: names.join(' & ') };
+}
+
+/**
+ * A song's artist and title as players and head units read them: split at its first " - ". Here and not
+ * beside the song's reading, which would bring the Playlist's cleaner into the start.
+ */
+export function partsOfSong(song: string): { readonly artist: string; readonly title: string } {
+  const at = song.indexOf(' - ');
+  if (at < 0) return { artist: '', title: song };
+  return { artist: song.slice(0, at).trim(), title: song.slice(at + 3).trim() };
 }
 
 /** How long one pass of the running text takes: about the same speed whatever its length. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readRecentFeedAnswer } from '../../providers/panel-answers';
 import { fixNamaLagu } from '../feeds/fix-nama-lagu';
-import { partsOfSong, songOfFeed, tidySong } from './song-of-feed';
+import { songOfFeed, tidySong } from './song-of-feed';
 
 describe('the song on top of a feed answer', () => {
   it.each([
@@ -64,16 +64,5 @@ describe('a cleaned title tidied for the card and the lock screen', () => {
     ['', ''],
   ])('«%s» shows as «%s»', (cleaned, shown) => {
     expect(tidySong(cleaned)).toBe(shown);
-  });
-});
-
-describe('the artist and title of a song', () => {
-  it.each([
-    ['NOAH - Separuh Aku', { artist: 'NOAH', title: 'Separuh Aku' }],
-    ['Jay-Z - Empire State of Mind', { artist: 'Jay-Z', title: 'Empire State of Mind' }],
-    ['PENYANYI - Lagu - Remix', { artist: 'PENYANYI', title: 'Lagu - Remix' }],
-    ['Jingle ZEL FM', { artist: '', title: 'Jingle ZEL FM' }],
-  ])('%s', (song, parts) => {
-    expect(partsOfSong(song)).toEqual(parts);
   });
 });

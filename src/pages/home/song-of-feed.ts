@@ -59,10 +59,3 @@ export function tidySong(cleaned: string): string {
   while (end > start && loose(end - 1)) end--;
   return text.slice(start, end);
 }
-
-/** A song's artist and title as players and head units read them: split at its first " - ". */
-export function partsOfSong(song: string): { readonly artist: string; readonly title: string } {
-  const at = song.indexOf(' - ');
-  if (at < 0) return { artist: '', title: song };
-  return { artist: song.slice(0, at).trim(), title: song.slice(at + 3).trim() };
-}

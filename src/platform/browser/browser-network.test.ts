@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ConnectionStatus, ConnectionStatusChangeListener } from '@capacitor/network';
-import { capacitorNetwork, onlineNetwork, type NetworkPart } from './browser-network';
+import { onlineNetwork } from './browser-network';
+import { capacitorNetwork, type NetworkPart } from './capacitor-network';
 
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -1,4 +1,3 @@
-import type { ConnectionStatus, NetworkPlugin } from '@capacitor/network';
 import type { Network } from '../network';
 
 /** A browser says the network is back with `online`; a move from one network to another it keeps to itself. */
@@ -6,30 +5,6 @@ export function onlineNetwork(target: Pick<Window, 'addEventListener'> = window)
   return {
     onBack(listener) {
       target.addEventListener('online', () => listener());
-    },
-  };
-}
-
-export type NetworkPart = Pick<NetworkPlugin, 'getStatus' | 'addListener'>;
-
-/**
- * A phone tells each change of its connection. Back is a connection after none, or on another kind of
- * network (Wi-Fi to mobile data): the stream's connection went with the old one.
- */
-export function capacitorNetwork(plugin: () => Promise<{ readonly Network: NetworkPart }>): Network {
-  return {
-    onBack(listener) {
-      void plugin()
-        .then(async ({ Network }) => {
-          let last: ConnectionStatus = await Network.getStatus();
-          await Network.addListener('networkStatusChange', (status) => {
-            const back =
-              status.connected && (!last.connected || status.connectionType !== last.connectionType);
-            last = status;
-            if (back) listener();
-          });
-        })
-        .catch(() => undefined);
     },
   };
 }

@@ -5,8 +5,7 @@ import type { Startup } from '../startup';
 import { browserClock } from './browser-clock';
 import { browserLinks } from './browser-links';
 import { browserMediaControls } from './browser-media-controls';
-import { capacitorNetwork, onlineNetwork } from './browser-network';
-import { capacitorMediaControls, phoneMediaParts } from './capacitor-media-controls';
+import { onlineNetwork } from './browser-network';
 import {
   capacitorNotifications,
   capacitorSplash,
@@ -17,6 +16,7 @@ import { consoleLog } from './console-log';
 import { fetchHttp } from './fetch-http';
 import { ionicOverlays } from './ionic-overlays';
 import { ionNavPort, type ScreenProps } from './ion-nav-port';
+import { loadedLater } from './loaded-later';
 
 export interface BrowserPlatformOptions {
   readonly nav: () => HTMLIonNavElement;
@@ -28,8 +28,8 @@ export interface BrowserPlatformOptions {
 
 export function browserPlatform(options: BrowserPlatformOptions): Platform {
   const native = Capacitor.isNativePlatform();
-  // Not before the shell is in: the home screen is what the start is for.
-  const whenShellIn = () => options.startup.whenShellIn();
+  // On a phone only, and not before the shell is in: the home screen is what the start is for.
+  const phone = () => options.startup.whenShellIn().then(() => import('./phone-ports'));
   return {
     nav: ionNavPort(options.nav, options.routes, options.screenProps),
     overlays: ionicOverlays,
@@ -41,9 +41,11 @@ export function browserPlatform(options: BrowserPlatformOptions): Platform {
     log: consoleLog,
     http: fetchHttp(),
     // Android's web view has no media session, and only the plugin's service keeps it playing unseen.
-    mediaControls: native ? capacitorMediaControls(phoneMediaParts(whenShellIn)) : browserMediaControls(),
+    mediaControls: native
+      ? loadedLater(() => phone().then((ports) => ports.phoneMediaControls()), ['show', 'handle', 'state'])
+      : browserMediaControls(),
     network: native
-      ? capacitorNetwork(() => whenShellIn().then(() => import('@capacitor/network')))
+      ? loadedLater(() => phone().then((ports) => ports.phoneNetwork()), ['onBack'])
       : onlineNetwork(),
     startup: options.startup,
   };

@@ -16,23 +16,21 @@ export interface PhoneMediaParts {
 /** The app's own logo: the phone's native side cannot fetch the web view's files, so it gets the bytes. */
 export const packagedLogo = 'assets/img/logo-512.png';
 
-export function phoneMediaParts(whenShellIn: () => Promise<void>): PhoneMediaParts {
-  return {
-    plugin: () => whenShellIn().then(() => import('@capgo/capacitor-media-session')),
-    logo: () =>
-      fetch(packagedLogo)
-        .then((answer) => answer.blob())
-        .then(
-          (blob) =>
-            new Promise<string>((resolve, reject) => {
-              const reader = new FileReader();
-              reader.onload = () => resolve(reader.result as string);
-              reader.onerror = () => reject(reader.error ?? new Error('logo unreadable'));
-              reader.readAsDataURL(blob);
-            }),
-        ),
-  };
-}
+export const phoneMediaParts: PhoneMediaParts = {
+  plugin: () => import('@capgo/capacitor-media-session'),
+  logo: () =>
+    fetch(packagedLogo)
+      .then((answer) => answer.blob())
+      .then(
+        (blob) =>
+          new Promise<string>((resolve, reject) => {
+            const reader = new FileReader();
+            reader.onload = () => resolve(reader.result as string);
+            reader.onerror = () => reject(reader.error ?? new Error('logo unreadable'));
+            reader.readAsDataURL(blob);
+          }),
+      ),
+};
 
 /**
  * The phone's media session, through the plugin: on Android a media-playback foreground service with
