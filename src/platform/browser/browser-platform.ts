@@ -4,7 +4,6 @@ import type { Routes } from '../routes';
 import type { Startup } from '../startup';
 import { browserClock } from './browser-clock';
 import { browserLinks } from './browser-links';
-import { browserMediaControls } from './browser-media-controls';
 import { onlineNetwork } from './browser-network';
 import {
   capacitorNotifications,
@@ -28,8 +27,10 @@ export interface BrowserPlatformOptions {
 
 export function browserPlatform(options: BrowserPlatformOptions): Platform {
   const native = Capacitor.isNativePlatform();
-  // On a phone only, and not before the shell is in: the home screen is what the start is for.
-  const phone = () => options.startup.whenShellIn().then(() => import('./phone-ports'));
+  // The controls outside the app and a phone's plugins load once the shell is in: the home screen is
+  // what the start is for, and what is asked of them before then waits.
+  const whenShellIn = () => options.startup.whenShellIn();
+  const phone = () => whenShellIn().then(() => import('./phone-ports'));
   return {
     nav: ionNavPort(options.nav, options.routes, options.screenProps),
     overlays: ionicOverlays,
@@ -41,9 +42,15 @@ export function browserPlatform(options: BrowserPlatformOptions): Platform {
     log: consoleLog,
     http: fetchHttp(),
     // Android's web view has no media session, and only the plugin's service keeps it playing unseen.
-    mediaControls: native
-      ? loadedLater(() => phone().then((ports) => ports.phoneMediaControls()), ['show', 'handle', 'state'])
-      : browserMediaControls(),
+    mediaControls: loadedLater(
+      () =>
+        native
+          ? phone().then((ports) => ports.phoneMediaControls())
+          : whenShellIn()
+              .then(() => import('./browser-media-controls'))
+              .then((browser) => browser.browserMediaControls()),
+      ['show', 'handle', 'state'],
+    ),
     network: native
       ? loadedLater(() => phone().then((ports) => ports.phoneNetwork()), ['onBack'])
       : onlineNetwork(),
