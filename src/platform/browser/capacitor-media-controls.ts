@@ -14,7 +14,7 @@ export interface PhoneMediaParts {
 }
 
 /** The app's own logo: the phone's native side cannot fetch the web view's files, so it gets the bytes. */
-export const packagedLogo = 'assets/img/logo-512.png';
+const packagedLogo = 'assets/img/logo-512.png';
 
 export const phoneMediaParts: PhoneMediaParts = {
   plugin: () => import('@capgo/capacitor-media-session'),
