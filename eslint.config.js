@@ -11,6 +11,9 @@ export default tseslint.config(
       'node_modules/',
       'coverage/',
       'test-results/',
+      // The phone projects, with the web build copied in.
+      'android/',
+      'ios/',
       '*.config.js',
     ],
   },
@@ -32,7 +35,7 @@ export default tseslint.config(
     ...tseslint.configs.disableTypeChecked,
     languageOptions: {
       ...tseslint.configs.disableTypeChecked.languageOptions,
-      globals: { document: 'readonly', console: 'readonly', setTimeout: 'readonly' },
+      globals: { document: 'readonly', window: 'readonly', console: 'readonly', setTimeout: 'readonly' },
     },
   },
   prettier,

@@ -1,8 +1,7 @@
-import { cpSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { phone } from '../scripts/chromium';
 import { runs } from './app-load';
+import { serveBarePage, type ServedApp } from './bare-page';
 import { report } from './budget';
 import { median } from './stats';
 
@@ -16,29 +15,6 @@ type WindowName = keyof typeof windows;
 type BusyShares = Record<WindowName, number>;
 
 const barePlayer = new URL('bare-player/', import.meta.url);
-
-/** The bar's colour on a bare page: the app's, or none, which leaves the screen as it is. */
-type BarColour = '#fccf0b' | 'transparent';
-
-/**
- * Puts a bare page beside the served app, so that it comes from the same origin under the same policy,
- * and returns its address.
- */
-function serveBarePlayer(
-  app: { readonly url: string; readonly dir: string },
-  streamingUrl: string,
-  bar: BarColour,
-): string {
-  const name = bar === 'transparent' ? 'bench-bare-player-undrawn' : 'bench-bare-player';
-  const target = join(app.dir, name);
-  cpSync(barePlayer, target, { recursive: true });
-  const page = readFileSync(new URL('index.html', barePlayer), 'utf8');
-  writeFileSync(
-    join(target, 'index.html'),
-    page.replace('STREAMING_URL', streamingUrl).replace('BAR_COLOUR', bar),
-  );
-  return new URL(`${name}/index.html`, app.url).href;
-}
 
 /** The share of wall time the main thread was busy with tasks in each window of one playback. */
 async function busySharesOfOnePlayback(browser: Browser, url: string): Promise<BusyShares> {
@@ -93,15 +69,18 @@ async function waitUntil(page: Page, time: number): Promise<void> {
  * three alike; each page is measured at the start of its playback and once it has played for a minute,
  * where a listener spends nearly all of the time.
  */
-export async function benchPlayback(
-  browser: Browser,
-  app: { readonly url: string; readonly dir: string },
-  streamingUrl: string,
-): Promise<void> {
+export async function benchPlayback(browser: Browser, app: ServedApp, streamingUrl: string): Promise<void> {
   const pages = {
     app: app.url,
-    bare: serveBarePlayer(app, streamingUrl, '#fccf0b'),
-    undrawn: serveBarePlayer(app, streamingUrl, 'transparent'),
+    // The bar in the app's colour, or in none, which leaves the screen as it is.
+    bare: serveBarePage(app, barePlayer, 'bench-bare-player', {
+      STREAMING_URL: streamingUrl,
+      BAR_COLOUR: '#fccf0b',
+    }),
+    undrawn: serveBarePage(app, barePlayer, 'bench-bare-player-undrawn', {
+      STREAMING_URL: streamingUrl,
+      BAR_COLOUR: 'transparent',
+    }),
   };
   const measured: { app: BusyShares; bare: BusyShares; undrawn: BusyShares }[] = [];
   for (let i = 0; i < runs; i++) {

@@ -6,6 +6,7 @@ import { benchCleaner } from './cleaner';
 import { benchFuzz } from './fuzz';
 import { benchHeap } from './heap';
 import { benchLighthouse } from './lighthouse';
+import { benchNetworkReturn } from './network-return';
 import { benchOpenToSound } from './open-to-sound';
 import { benchPlayback } from './playback';
 import { benchPortBase } from './ports';
@@ -44,6 +45,13 @@ try {
     );
   }
   if (wanted('schedule')) await benchScheduleOpen(browser, stage.urls.app);
+  if (wanted('return')) {
+    await benchNetworkReturn(
+      browser,
+      { url: stage.urls.app, dir: 'dist-bench' },
+      { streaming: `${stage.urls.relay}/proxy/veziz?mp=/stream`, relay: stage.urls.relay },
+    );
+  }
   if (wanted('heap')) await benchHeap(browser, stage.urls.app);
   if (wanted('lighthouse')) await benchLighthouse(stage.urls.app);
 } finally {

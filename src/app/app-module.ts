@@ -1,6 +1,6 @@
 import type { Platform } from '../platform/platform';
 import type { RadioAudio } from '../platform/radio-audio';
-import { connectMediaControls } from '../player/connect-media-controls';
+import { connectPlayer } from '../player/connect-player';
 import type { RadioPlayer } from '../player/radio-player';
 import { HomeService } from '../providers/home-service';
 import type { JadwalSiarServices } from '../providers/jadwal-siar-services';
@@ -24,7 +24,7 @@ export class AppModule implements Services {
     readonly radio: RadioAudio,
     readonly player: RadioPlayer,
   ) {
-    connectMediaControls(player, platform.mediaControls);
+    connectPlayer(player, platform);
   }
 
   get station(): StationApi {

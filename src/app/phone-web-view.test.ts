@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { webViewOptions } from './phone-web-view';
+import { plainHttpHosts, webViewOptions } from './phone-web-view';
 import { settingsFrom } from './settings-env';
 
 const https = {
@@ -30,5 +30,24 @@ describe('the phone web view', () => {
     ['the built-in demo station', {}, lax],
   ])('with %s allows %j', (_case, env, options) => {
     expect(webViewOptions(settingsFrom(env))).toEqual(options);
+  });
+});
+
+describe('the plain-HTTP hosts a phone must allow', () => {
+  it.each([
+    ['every party over HTTPS', https, []],
+    [
+      'the API and the panel on one host, the stream on another',
+      {
+        ...https,
+        VITE_API_BASE: 'http://station.example',
+        VITE_PANEL_BASE: 'http://station.example:2199',
+        VITE_STREAMING_URL: 'http://relay.example:8000/proxy/veziz?mp=/stream',
+      },
+      ['relay.example', 'station.example'],
+    ],
+    ['the built-in demo station', {}, ['127.0.0.1']],
+  ])('with %s are %j', (_case, env, hosts) => {
+    expect(plainHttpHosts(settingsFrom(env))).toEqual(hosts);
   });
 });

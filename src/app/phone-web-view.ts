@@ -1,10 +1,11 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 import type { Settings } from './settings-env';
 
-/** Whether the app itself reaches a party over plain HTTP; the share link opens outside it. */
-function reachesPlainHttp(settings: Settings): boolean {
+/** The hosts that the app itself reaches over plain HTTP; the share link opens outside it. */
+export function plainHttpHosts(settings: Settings): string[] {
   const reached = [settings.api_base, settings.panel_base, settings.streaming_url, settings.wiki_api];
-  return reached.some((address) => new URL(address).protocol === 'http:');
+  const hosts = reached.map((address) => new URL(address)).filter((url) => url.protocol === 'http:');
+  return [...new Set(hosts.map((url) => url.hostname))].sort();
 }
 
 /**
@@ -13,6 +14,6 @@ function reachesPlainHttp(settings: Settings): boolean {
  * allows it. A build whose parties all speak HTTPS keeps both refused.
  */
 export function webViewOptions(settings: Settings): Pick<CapacitorConfig, 'server' | 'android'> {
-  if (!reachesPlainHttp(settings)) return {};
+  if (plainHttpHosts(settings).length === 0) return {};
   return { server: { cleartext: true }, android: { allowMixedContent: true } };
 }

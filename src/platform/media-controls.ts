@@ -2,6 +2,8 @@
 export interface NowPlaying {
   readonly title: string;
   readonly artist: string;
+  /** What the song plays in: the programme on air. */
+  readonly album?: string;
   /** The absolute address of a picture for the title; without one, the station's logo. */
   readonly artwork?: string;
 }

@@ -6,6 +6,7 @@ import type { LocalStore } from './local-store';
 import type { Log } from './log';
 import type { MediaControls } from './media-controls';
 import type { Nav } from './nav';
+import type { Network } from './network';
 import type { Overlays } from './overlays';
 import type { Startup } from './startup';
 
@@ -21,6 +22,7 @@ export interface Platform {
   readonly log: Log;
   readonly http: Http;
   readonly mediaControls: MediaControls;
+  readonly network: Network;
   readonly startup: Startup;
   /** The schedule's database, preferences and reminders, which no part of the start needs. */
   readonly localStore: () => Promise<LocalStore>;

@@ -30,12 +30,17 @@ beforeEach(() => {
   player = new LivePlayer(radio, clock);
 });
 
-/** Lets time pass in small steps, so that refused plays are heard before the next timer is due. */
+/**
+ * Lets time pass in small steps, so that refused plays are heard before the next timer is due; none
+ * lets what is due now be heard.
+ */
 async function pass(ms: number, step = 250): Promise<void> {
-  for (let done = 0; done < ms; done += step) {
+  let done = 0;
+  do {
     clock.advance(Math.min(step, ms - done));
     for (let i = 0; i < 3; i++) await Promise.resolve();
-  }
+    done += step;
+  } while (done < ms);
 }
 
 /** A relay that answers nothing: every play is refused as having no source. */
@@ -177,5 +182,51 @@ describe('a broken stream', () => {
     radio.emit('error');
     await pass(1000);
     expect(reconnectsAt).toEqual([3]);
+  });
+});
+
+describe('the network coming back', () => {
+  it('reconnects a stream waiting out its pause at once, and starts the next waits from one second', async () => {
+    player.play();
+    deadRelay();
+    radio.emit('error');
+    await pass(20_000);
+    expect(reconnectsAt).toEqual([1, 3, 7, 15]);
+    player.networkBack();
+    expect(reconnectsAt).toEqual([1, 3, 7, 15, 20]);
+    // The relay refuses this one too, at once.
+    await pass(0);
+    await pass(4000);
+    expect(reconnectsAt).toEqual([1, 3, 7, 15, 20, 21, 23]);
+  });
+
+  it('reconnects a stream it had given up, and one that stands still before it counts as broken', async () => {
+    player.play();
+    deadRelay();
+    radio.emit('error');
+    await pass(10 * 60_000);
+    const given = radio.reconnects;
+    radio.playResult = () => Promise.resolve();
+    player.networkBack();
+    expect(radio.reconnects).toBe(given + 1);
+    await playFor(3000);
+    // The connection died with the old network, and no error has come yet.
+    await pass(2000);
+    player.networkBack();
+    expect(radio.reconnects).toBe(given + 2);
+    await playFor(liveTiming.stallMs + 2000);
+    expect(radio.reconnects).toBe(given + 2);
+  });
+
+  it('leaves a stream that plays on, a paused one and one never played alone', async () => {
+    player.networkBack();
+    player.play();
+    await playFor(3000);
+    player.networkBack();
+    player.pause();
+    radio.emit('error');
+    await pass(10_000);
+    player.networkBack();
+    expect([radio.reconnects, radio.disconnects, radio.plays]).toEqual([0, 1, 1]);
   });
 });

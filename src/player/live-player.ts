@@ -48,13 +48,35 @@ export class LivePlayer {
     this.wanted = true;
     this.cancelDrop?.();
     this.cancelDrop = undefined;
+    this.freshTry();
+    if (this.connection === 'dropped') this.radio.reconnect();
+    this.start();
+    this.watch();
+  }
+
+  /**
+   * The network is back: a wanted stream that is broken (waiting to reconnect, given up, or standing
+   * still) reconnects at once, its waits starting from the shortest again, instead of waiting out a
+   * pause that was meant for a relay in trouble. A stream that plays on is left alone.
+   */
+  networkBack(): void {
+    if (!this.wanted) return;
+    const standingStill =
+      this.connection === 'open' &&
+      this.radio.currentTime === this.lastPosition &&
+      this.clock.now().getTime() - this.lastProgressAt > liveTiming.watchMs;
+    if (!this.cancelRetry && this.connection !== 'dropped' && !standingStill) return;
+    this.freshTry();
+    this.radio.reconnect();
+    this.start();
+    this.watch();
+  }
+
+  private freshTry(): void {
     this.cancelRetry?.();
     this.cancelRetry = undefined;
     this.retries = 0;
     this.brokenSince = undefined;
-    if (this.connection === 'dropped') this.radio.reconnect();
-    this.start();
-    this.watch();
   }
 
   pause(): void {

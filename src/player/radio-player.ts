@@ -55,6 +55,11 @@ export class RadioPlayer {
     else this.play();
   }
 
+  /** The network is back: a wanted stream that broke reconnects at once. */
+  networkBack(): void {
+    this.live.networkBack();
+  }
+
   /** Calls `listener` after every change of the state. */
   subscribe(listener: (state: PlayerState) => void): () => void {
     this.listeners.add(listener);

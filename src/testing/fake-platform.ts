@@ -1,6 +1,7 @@
 import type { LocalNotification } from '../platform/device';
 import type { Log } from '../platform/log';
 import type { MediaControls, NowPlaying } from '../platform/media-controls';
+import type { Network } from '../platform/network';
 import type { Nav } from '../platform/nav';
 import type { ChoiceList, Overlays } from '../platform/overlays';
 import type { Links } from '../platform/links';
@@ -152,6 +153,19 @@ class FakeMediaControls implements MediaControls {
   }
 }
 
+class FakeNetwork implements Network {
+  private readonly listeners: (() => void)[] = [];
+
+  onBack(listener: () => void): void {
+    this.listeners.push(listener);
+  }
+
+  /** The network returns. */
+  back(): void {
+    for (const listener of this.listeners) listener();
+  }
+}
+
 /** A platform of fakes that record what was asked of them. */
 export class FakePlatform implements Platform {
   /** What nav, overlays and log were asked, in order. */
@@ -163,6 +177,7 @@ export class FakePlatform implements Platform {
   readonly log = new RecordingLog(this.events);
   readonly http = new FakeHttp();
   readonly mediaControls = new FakeMediaControls();
+  readonly network = new FakeNetwork();
   readonly startup = new FakeStartup();
   readonly store = new FakeLocalStore();
   localStore(): Promise<FakeLocalStore> {

@@ -5,7 +5,7 @@ import { PanelApi } from '../providers/panel-api';
 import { StationApi } from '../providers/station-api';
 import { WikiApi } from '../providers/wiki-api';
 import { FakePlatform } from './fake-platform';
-import { connectMediaControls } from '../player/connect-media-controls';
+import { connectPlayer } from '../player/connect-player';
 import { RadioPlayer } from '../player/radio-player';
 import { FakeRadio } from './fake-radio';
 
@@ -21,8 +21,8 @@ export function fakeServices() {
   const station = new StationApi(platform.http, testBases.api);
   const radio = new FakeRadio();
   const player = new RadioPlayer(radio, platform.clock);
-  // As the app does: the media controls play and pause the one player.
-  connectMediaControls(player, platform.mediaControls);
+  // As the app does: the media controls play and pause the one player, the network mends it.
+  connectPlayer(player, platform);
   const jadwalSiar = jadwalSiarServices(platform.store, platform.clock);
   const services = {
     platform,

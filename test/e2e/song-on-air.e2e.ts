@@ -2,6 +2,7 @@ import type { Page, Request } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import recentTracks from '../../demo/fixtures/recent-tracks.json';
 import { fixNamaLagu } from '../../src/pages/feeds/fix-nama-lagu';
+import { tidySong } from '../../src/pages/home/song-of-feed';
 import { seriousViolations } from './axe';
 import { contrastFaults } from './contrast';
 import { demoPost, demoUrls, openApp, screenshot, stackTags, startPlaying } from './harness';
@@ -18,14 +19,23 @@ beforeEach(async () => {
 const line = (page: Page) => page.locator('page-home home-song-line');
 const songTitle = (page: Page) => line(page).locator('.song-title').textContent();
 
-/** The fixture track that the feed has on top after `steps` next-tracks, cleaned as the line shows it. */
+/** The fixture track that the feed has on top after `steps` next-tracks, cleaned as the Playlist does. */
 const cleanedTop = (steps: number) =>
   fixNamaLagu(recentTracks[(recentTracks.length - steps) % recentTracks.length] ?? '');
+/** The same, as the line shows it. */
+const shownTop = (steps: number) => tidySong(cleanedTop(steps));
 
 const lockScreen = (page: Page) =>
   page.evaluate(() => {
     const shown = navigator.mediaSession.metadata;
-    return shown && { title: shown.title, artist: shown.artist, artwork: shown.artwork.map((a) => a.src) };
+    return (
+      shown && {
+        title: shown.title,
+        artist: shown.artist,
+        album: shown.album,
+        artwork: shown.artwork.map((a) => a.src),
+      }
+    );
   });
 
 async function nextTrack(page: Page): Promise<void> {
@@ -52,7 +62,7 @@ async function playing(colorScheme: 'light' | 'dark' = 'light') {
 describe('the song on air', () => {
   it("shows the feed's first track under the player and on the lock screen, and follows the feed as it changes", async () => {
     const { page, errors } = await playing();
-    await expect.poll(() => songTitle(page)).toBe(cleanedTop(0));
+    await expect.poll(() => songTitle(page)).toBe('Hindia - Evaluasi');
     // Hindia is in the artist table: a button, with the article's thumbnail.
     const picture = line(page).locator('button.song img.song-picture');
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
@@ -61,15 +71,15 @@ describe('the song on air', () => {
     await expect
       .poll(() => lockScreen(page))
       .toEqual({
-        title: cleanedTop(0).trim(),
-        artist: expect.stringMatching(/^Pagi Ceria ZEL bersama Ayu & Bagas/) as unknown,
+        title: 'Evaluasi',
+        artist: 'Hindia',
+        album: expect.stringMatching(/^Pagi Ceria ZEL bersama Ayu & Bagas/) as unknown,
         artwork: [thumbnail],
       });
     await screenshot(page, 'home-song-line');
 
     await nextTrack(page);
-    await expect.poll(() => songTitle(page)).toBe(cleanedTop(1));
-    expect(cleanedTop(1)).toBe(' ID Station ZEL FM');
+    await expect.poll(() => songTitle(page)).toBe('ID Station ZEL FM');
     // Outside the table: no button, the station's logo on the lock screen.
     expect(await line(page).locator('button.song').count()).toBe(0);
     await expect.poll(async () => (await lockScreen(page))?.title).toBe('ID Station ZEL FM');
@@ -79,13 +89,13 @@ describe('the song on air', () => {
     ]);
 
     await nextTrack(page);
-    await expect.poll(() => songTitle(page)).toBe(cleanedTop(2));
+    await expect.poll(() => songTitle(page)).toBe(shownTop(2));
     expect(errors).toEqual([]);
   });
 
   it('opens the artist page of a table artist from a tap, as its Playlist row does', async () => {
     const { page } = await playing();
-    await expect.poll(() => songTitle(page)).toBe(cleanedTop(0));
+    await expect.poll(() => songTitle(page)).toBe(shownTop(0));
     const asked = page.waitForRequest((request) => request.url().includes('prop=extracts'));
     await line(page).locator('button.song').click();
     expect(new URL((await asked).url()).searchParams.get('titles')).toBe('Baskara Putra');
@@ -95,7 +105,7 @@ describe('the song on air', () => {
 
   it('shares the song to WhatsApp with the streaming page, from a long press and from its share button', async () => {
     const { page } = await playing();
-    await expect.poll(() => songTitle(page)).toBe(cleanedTop(0));
+    await expect.poll(() => songTitle(page)).toBe(shownTop(0));
     const waShare = 'https://api.whatsapp.com/send';
     await page
       .context()
@@ -108,7 +118,7 @@ describe('the song on air', () => {
       await popup.close();
       return new URL(popup.url()).searchParams.get('text');
     };
-    const text = `Lagi dengerin ${cleanedTop(0).trim()} di ZEL FM https://zelfm.unr.ac.id/streaming`;
+    const text = `Lagi dengerin ${shownTop(0)} di ZEL FM https://zelfm.unr.ac.id/streaming`;
     expect(await sharedText(() => line(page).getByRole('button', { name: 'Share' }).click())).toBe(text);
 
     const song = await line(page).locator('.song').boundingBox();
@@ -128,7 +138,7 @@ describe('the song on air', () => {
 
   it('hides the song and sends no feed request for a minute while paused; the lock screen shows the programme', async () => {
     const { page } = await playing();
-    await expect.poll(() => songTitle(page)).toBe(cleanedTop(0));
+    await expect.poll(() => songTitle(page)).toBe(shownTop(0));
     await page.getByRole('button', { name: 'Pause' }).click();
     await line(page).locator('.song').waitFor({ state: 'detached' });
     const programme = await page.locator('page-home .running-text').textContent();
@@ -150,7 +160,7 @@ describe('the song on air', () => {
     'reads well in the %s scheme: axe and the contrast check pass',
     async (scheme) => {
       const { page } = await playing(scheme);
-      await expect.poll(() => songTitle(page)).toBe(cleanedTop(0));
+      await expect.poll(() => songTitle(page)).toBe(shownTop(0));
       await expect
         .poll(() =>
           line(page)

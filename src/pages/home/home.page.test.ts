@@ -439,6 +439,20 @@ describe('a broken stream on the home screen', () => {
     expect(services.platform.overlays.toasts).toEqual([]);
     expect(services.platform.overlays.dialogs).toEqual([]);
   });
+
+  it('reconnects at once when the network is back, but not a stream the listener paused', async () => {
+    services.platform.network.back();
+    home.playButton();
+    services.radio.emit('error');
+    services.platform.network.back();
+    await home.updateComplete;
+    expect(services.radio.reconnects).toBe(1);
+    expect(shownControls(home)).toEqual(['pause']);
+    home.pauseButton();
+    services.radio.emit('error');
+    services.platform.network.back();
+    expect(services.radio.reconnects).toBe(1);
+  });
 });
 
 describe('the one player, played from elsewhere', () => {

@@ -84,11 +84,11 @@ describe('the song line', () => {
     expect(feedRequests()).toHaveLength(1);
   });
 
-  it('shows the cleaned first title of a table artist with its thumbnail, and a tap opens the artist page', async () => {
+  it('shows the tidied first title of a table artist with its thumbnail, and a tap opens the artist page', async () => {
     await play();
     await answerFeed(feedOf(noah));
     expect(shown()).toEqual({
-      texts: ['Sedang diputar', 'NOAH - Separuh Aku '],
+      texts: ['Sedang diputar', 'NOAH - Separuh Aku'],
       tappable: true,
       picture: undefined,
     });
@@ -101,7 +101,7 @@ describe('the song line', () => {
     expect(shown()).toMatchObject({ picture: 'https://wiki.test/noah.jpg' });
     songLine()?.querySelector<HTMLElement>('.song')?.click();
     expect(services.platform.nav.pushed).toEqual([
-      { route: 'detail-musisi', params: { namaMusisi: 'NOAH - Separuh Aku ' } },
+      { route: 'detail-musisi', params: { namaMusisi: 'NOAH - Separuh Aku' } },
     ]);
   });
 
@@ -109,7 +109,7 @@ describe('the song line', () => {
     await play();
     await answerFeed(feedOf('PAMUNGKAS - To the Bone ()'));
     expect(shown()).toEqual({
-      texts: ['Sedang diputar', 'PAMUNGKAS - To the Bone '],
+      texts: ['Sedang diputar', 'PAMUNGKAS - To the Bone'],
       tappable: false,
       picture: undefined,
     });
@@ -139,7 +139,7 @@ describe('the song line', () => {
     const lockScreen = () => services.platform.mediaControls.shown.at(-1);
     await play();
     await answerFeed(feedOf(noah));
-    expect(lockScreen()).toMatchObject({ title: 'NOAH - Separuh Aku' });
+    expect(lockScreen()).toMatchObject({ title: 'Separuh Aku', artist: 'NOAH' });
     home.pauseButton();
     await redraw();
     services.platform.clock.advance(4 * songPollMs);
@@ -151,7 +151,7 @@ describe('the song line', () => {
     expect(feedRequests()).toHaveLength(2);
     expect(shown()).toBe('hidden');
     await answerFeed(feedOf(noah));
-    expect(shown()).toMatchObject({ texts: ['Sedang diputar', 'NOAH - Separuh Aku '] });
+    expect(shown()).toMatchObject({ texts: ['Sedang diputar', 'NOAH - Separuh Aku'] });
   });
 });
 
@@ -197,7 +197,7 @@ describe('the lock screen with a song on air', () => {
     current_siaran: [{ running_text, announcer_id_1: 11, nama_penyiar1: 'Dira' }],
   });
 
-  it('shows the song from the running text, with the thumbnail once known, and the programme again when the song goes', async () => {
+  it('shows the song on the running text, with the thumbnail once known, and the programme again when the song goes', async () => {
     http().only('/current_siaran').answer(onAir('Jam Pagi bersama Dira'));
     await redraw();
     await play();
@@ -210,16 +210,21 @@ describe('the lock screen with a song on air', () => {
     expect(media().shown).toEqual([
       { title: 'ZEL FM', artist: '' },
       { title: 'Jam Pagi bersama Dira', artist: 'Dira' },
-      { title: 'NOAH - Separuh Aku', artist: 'Jam Pagi bersama Dira' },
-      { title: 'NOAH - Separuh Aku', artist: 'Jam Pagi bersama Dira', artwork: 'https://wiki.test/noah.jpg' },
+      { title: 'Separuh Aku', artist: 'NOAH', album: 'Jam Pagi bersama Dira' },
+      {
+        title: 'Separuh Aku',
+        artist: 'NOAH',
+        album: 'Jam Pagi bersama Dira',
+        artwork: 'https://wiki.test/noah.jpg',
+      },
       { title: 'Jam Pagi bersama Dira', artist: 'Dira' },
     ]);
   });
 
-  it("names the station as the song's artist when the programme has no running text", async () => {
+  it("names the station as the song's album when the programme has no running text", async () => {
     http().only('/current_siaran').answer(onAir('  '));
     await play();
     await answerFeed(feedOf('PAMUNGKAS - To the Bone'));
-    expect(media().shown.at(-1)).toEqual({ title: 'PAMUNGKAS - To the Bone', artist: 'ZEL FM' });
+    expect(media().shown.at(-1)).toEqual({ title: 'To the Bone', artist: 'PAMUNGKAS', album: 'ZEL FM' });
   });
 });

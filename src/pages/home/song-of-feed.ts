@@ -4,7 +4,7 @@ import { fixNamaLagu } from '../feeds/fix-nama-lagu';
 
 /** The track on air, as the player card and the lock screen show it. */
 export interface Song {
-  /** The feed's first title, cleaned as the Playlist shows it; what a tap hands the artist page. */
+  /** The feed's first title, cleaned as the Playlist does and tidied; what a tap hands the artist page. */
   readonly title: string;
   /** The artist's article, when the artist is in the artist table. */
   readonly article?: string;
@@ -16,8 +16,46 @@ export interface Song {
 export function songOfFeed({ items }: RecentFeedAnswer): Song | undefined {
   const first = items?.[0];
   if (!first) return undefined;
-  const title = fixNamaLagu(first.title);
-  if (title.trim() === '') return undefined;
+  const title = tidySong(fixNamaLagu(first.title));
+  if (title === '') return undefined;
   const article = lookUpMusisi(title);
   return article === undefined ? { title } : { title, article };
+}
+
+const pairs: Readonly<Record<string, string>> = { ')': '(', ']': '[', '}': '{' };
+const openers = new Set(Object.values(pairs));
+/** What joins an artist to a title or a title to a note, and means nothing at either end. */
+const separator = /[\s\-–—|/\\:;,·•~]/;
+
+/** The places of the brackets of `text` that close or open no other. */
+function unmatchedBrackets(text: string): Set<number> {
+  const open: number[] = [];
+  const unmatched = new Set<number>();
+  for (let i = 0; i < text.length; i++) {
+    const char = text.charAt(i);
+    if (openers.has(char)) {
+      open.push(i);
+    } else if (char in pairs) {
+      const last = open.at(-1);
+      if (last !== undefined && text.charAt(last) === pairs[char]) open.pop();
+      else unmatched.add(i);
+    }
+  }
+  for (const i of open) unmatched.add(i);
+  return unmatched;
+}
+
+/**
+ * A cleaned title as a listener reads it: white space collapsed, and no separator or bracket without
+ * its partner at either end, which the cleaner leaves where it took an address or a year away.
+ */
+export function tidySong(cleaned: string): string {
+  const text = cleaned.replace(/\s+/g, ' ');
+  const unmatched = unmatchedBrackets(text);
+  const loose = (i: number): boolean => separator.test(text.charAt(i)) || unmatched.has(i);
+  let start = 0;
+  let end = text.length;
+  while (start < end && loose(start)) start++;
+  while (end > start && loose(end - 1)) end--;
+  return text.slice(start, end);
 }

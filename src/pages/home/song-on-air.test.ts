@@ -105,12 +105,12 @@ describe('what the answers make of the song', () => {
     clock.advance(songPollMs);
     feedRequests().at(-1)?.fail();
     await settle();
-    expect(told.at(-1)).toEqual({ title: 'PAMUNGKAS - To the Bone ' });
+    expect(told.at(-1)).toEqual({ title: 'PAMUNGKAS - To the Bone' });
     await next({ items: [] });
     await next(feedOf('HIVI! - Siapkah Kau'));
     await next({});
     expect(told).toEqual([
-      { title: 'PAMUNGKAS - To the Bone ' },
+      { title: 'PAMUNGKAS - To the Bone' },
       undefined,
       { title: 'HIVI! - Siapkah Kau' },
       undefined,

@@ -12,10 +12,11 @@ export function browserMediaControls(): MediaControls {
     'mediaSession' in navigator && 'MediaMetadata' in window ? navigator.mediaSession : undefined;
   if (!session) return { show: () => undefined, handle: () => undefined, state: () => undefined };
   return {
-    show({ title, artist, artwork }) {
+    show({ title, artist, album, artwork }) {
       session.metadata = new MediaMetadata({
         title,
         artist,
+        album: album ?? '',
         artwork: (artwork ? [{ src: artwork }] : logo).map((image) => ({
           ...image,
           src: new URL(image.src, document.baseURI).href,

@@ -4,7 +4,7 @@ import type { Routes } from '../routes';
 import type { Startup } from '../startup';
 import { browserClock } from './browser-clock';
 import { browserLinks } from './browser-links';
-import { browserMediaControls } from './browser-media-controls';
+import { onlineNetwork } from './browser-network';
 import {
   capacitorNotifications,
   capacitorSplash,
@@ -18,6 +18,7 @@ import { ionNavPort, type ScreenProps } from './ion-nav-port';
 import { listenToBackKey, onPhone } from './capacitor-back-key';
 import { screenHistory } from './screen-history';
 import { backLayers } from './back-layers';
+import { loadedLater } from './loaded-later';
 
 export interface BrowserPlatformOptions {
   readonly nav: () => HTMLIonNavElement;
@@ -31,7 +32,8 @@ export interface BrowserPlatformOptions {
 
 export function browserPlatform(options: BrowserPlatformOptions): Platform {
   let localStore: Promise<LocalStore> | undefined;
-  const history = onPhone() ? undefined : screenHistory(window, browserClock);
+  const native = onPhone();
+  const history = native ? undefined : screenHistory(window, browserClock);
   const nav = ionNavPort({
     nav: options.nav,
     routes: options.routes,
@@ -42,6 +44,10 @@ export function browserPlatform(options: BrowserPlatformOptions): Platform {
   });
   listenToBackKey(nav, history);
   options.startup.afterStart(() => void overlayElements().catch(() => undefined));
+  // The controls outside the app and a phone's plugins load once the shell is in: the home screen is
+  // what the start is for, and what is asked of them before then waits.
+  const whenShellIn = () => options.startup.whenShellIn();
+  const phone = () => whenShellIn().then(() => import('./phone-ports'));
   return {
     nav,
     overlays: ionicOverlays,
@@ -52,7 +58,19 @@ export function browserPlatform(options: BrowserPlatformOptions): Platform {
     clock: browserClock,
     log: consoleLog,
     http: fetchHttp(),
-    mediaControls: browserMediaControls(),
+    // Android's web view has no media session, and only the plugin's service keeps it playing unseen.
+    mediaControls: loadedLater(
+      () =>
+        native
+          ? phone().then((ports) => ports.phoneMediaControls())
+          : whenShellIn()
+              .then(() => import('./browser-media-controls'))
+              .then((browser) => browser.browserMediaControls()),
+      ['show', 'handle', 'state'],
+    ),
+    network: native
+      ? loadedLater(() => phone().then((ports) => ports.phoneNetwork()), ['onBack'])
+      : onlineNetwork(),
     startup: options.startup,
     localStore: () => (localStore ??= import('./local-store').then((m) => m.browserLocalStore())),
   };

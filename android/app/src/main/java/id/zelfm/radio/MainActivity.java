@@ -1,0 +1,5 @@
+package id.zelfm.radio;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
