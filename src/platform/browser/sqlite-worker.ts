@@ -34,8 +34,11 @@ async function poolOrNothing(sqlite3: Awaited<ReturnType<typeof sqlite3InitModul
   return undefined;
 }
 
+// Begun as the worker starts, while the page's first request is on its way.
+const loading = sqlite3InitModule();
+
 async function open(name: string): Promise<boolean> {
-  const sqlite3 = await sqlite3InitModule();
+  const sqlite3 = await loading;
   const pool = await poolOrNothing(sqlite3);
   db = pool ? new pool.OpfsSAHPoolDb(`/${name}`) : new sqlite3.oo1.DB(':memory:');
   return pool !== undefined;

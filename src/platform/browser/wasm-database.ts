@@ -6,11 +6,21 @@ type Answered = Extract<SqliteAnswer, { ok: true }>;
 
 const openTimeoutMs = 8000;
 
+let started: Worker | undefined;
+
+const databaseWorker = () => new Worker(new URL('./sqlite-worker.ts', import.meta.url), { type: 'module' });
+
+/** Starts the worker, and its SQLite loading, ahead of the open: as the schedule's code comes in. */
+export function startDatabaseWorker(): void {
+  started ??= databaseWorker();
+}
+
 /** The browser's database: SQLite in a worker, its file in the origin's own storage. */
 export function wasmDatabaseFiles(): DatabaseFiles {
   return {
     async open(name) {
-      const worker = new Worker(new URL('./sqlite-worker.ts', import.meta.url), { type: 'module' });
+      const worker = started ?? databaseWorker();
+      started = undefined;
       const waiting = new Map<
         number,
         { resolve: (answer: Answered) => void; reject: (error: Error) => void }
