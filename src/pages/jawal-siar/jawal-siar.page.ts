@@ -5,6 +5,7 @@ import { state } from 'lit/decorators.js';
 import { classMap } from 'lit/directives/class-map.js';
 import { Screen } from '../../app/screen';
 import { announcerButton } from '../../components/announcer-button';
+import { onAirMark } from '../../components/on-air-mark';
 import { pageHeader } from '../../components/page-header';
 import type { Cancel } from '../../platform/clock';
 import {
@@ -78,21 +79,21 @@ export class JawalSiarPage extends Screen {
     const on = !this.pengingat.has(slot.kode);
     const change = await reminders.set(slot.kode, on);
     this.writing.delete(slot.kode);
-    const { toast } = this.services.platform.overlays;
+    const { overlays } = this.services.platform;
     switch (change) {
       case 'on':
         this.pengingat = new Set([...this.pengingat, slot.kode]);
-        toast(`Kamu akan diingatkan ${reminderLeadMinutes} menit sebelum ${slot.judul} mulai.`);
+        overlays.toast(`Kamu akan diingatkan ${reminderLeadMinutes} menit sebelum ${slot.judul} mulai.`);
         break;
       case 'off':
         this.pengingat = new Set([...this.pengingat].filter((kode) => kode !== slot.kode));
-        toast(`Pengingat ${slot.judul} dimatikan.`);
+        overlays.toast(`Pengingat ${slot.judul} dimatikan.`);
         break;
       case 'refused':
-        toast('Izinkan notifikasi agar pengingat bisa muncul.');
+        overlays.toast('Izinkan notifikasi agar pengingat bisa muncul.');
         break;
       case 'failed':
-        toast('Pengingat tidak dapat disimpan.');
+        overlays.toast('Pengingat tidak dapat disimpan.');
         break;
     }
   }
@@ -144,9 +145,7 @@ export class JawalSiarPage extends Screen {
     const reminded = this.pengingat.has(slot.kode);
     // A card of its own drawing: a week's day holds many, and the toolkit's cost a frame each at start.
     return html`<article class=${classMap({ acara: true, 'on-air': onAir })}>
-      <p class="acara-jam">
-        ${jamSiaran(slot)} ${onAir ? html`<span class="sedang-siaran">Sedang siaran</span>` : nothing}
-      </p>
+      <p class="acara-jam">${jamSiaran(slot)} ${onAir ? onAirMark() : nothing}</p>
       <h2 class="acara-judul">${slot.judul}</h2>
       ${slot.deskripsi ? html`<p class="acara-deskripsi">${slot.deskripsi}</p>` : nothing}
       ${
