@@ -5,15 +5,18 @@ import { median } from './stats';
 
 const runs = 5;
 
-/** Until the home screen is in and takes taps. */
-async function homeIn(page: Page): Promise<void> {
+/**
+ * Until the home screen is in and the start's later work is done (the menu, the slider, the song line):
+ * the figure is the screen's, not the start's, which the load part measures.
+ */
+async function homeSettled(page: Page): Promise<void> {
   await page.waitForFunction(
     () => !document.querySelector('my-app[starting]') && !!document.querySelector('page-home'),
     undefined,
-    {
-      timeout: 60_000,
-    },
+    { timeout: 60_000 },
   );
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 })));
 }
 
 /** Pushes the schedule and times it until its first programme is drawn, in the page's own clock. */
@@ -65,12 +68,12 @@ export async function benchScheduleOpen(browser: Browser, appUrl: string): Promi
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(appUrl);
-    await homeIn(page);
+    await homeSettled(page);
     first.push(await timeOpen(page));
     await closeSchedule(page);
     again.push(await timeOpen(page));
     await page.reload();
-    await homeIn(page);
+    await homeSettled(page);
     laterStart.push(await timeOpen(page));
     await context.close();
   }
