@@ -45,15 +45,16 @@ export function wasmDatabaseFiles(): DatabaseFiles {
           worker.postMessage({ ...question, id });
         });
       // SQLite's loader may wait forever on a wasm it could not fetch: an open that long is a failure.
-      const timeout = new Promise<never>((_, reject) =>
-        setTimeout(() => reject(new Error('the database did not open')), openTimeoutMs),
-      );
-      const { lasting = false } = await Promise.race([ask({ kind: 'open', name }), timeout]).catch(
-        (error: unknown) => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const timeout = new Promise<never>((_, reject) => {
+        timer = setTimeout(() => reject(new Error('the database did not open')), openTimeoutMs);
+      });
+      const { lasting = false } = await Promise.race([ask({ kind: 'open', name }), timeout])
+        .catch((error: unknown) => {
           worker.terminate();
           throw error;
-        },
-      );
+        })
+        .finally(() => clearTimeout(timer));
       const database: Database = {
         lasting,
         async query(sql, params = []) {
