@@ -49,7 +49,8 @@ export async function buildApiParty(options: ApiPartyOptions): Promise<FastifyIn
   );
 
   app.get(`${api}/current_siaran`, (request) => {
-    const slot = onAirAt(content.onAir, state.onAirHour ?? new Date().getHours());
+    // The station answers by its own clock, WIB (UTC+7), as the schedule reads it, whatever this machine's zone.
+    const slot = onAirAt(content.onAir, state.onAirHour ?? (new Date().getUTCHours() + 7) % 24);
     if (slot === undefined) return { status: false, message: 'Belum ada siaran', current_siaran: [] };
     return withBase({ status: true, message: 'OK', current_siaran: [slot.siaran] }, bases(request));
   });

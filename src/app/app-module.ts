@@ -45,9 +45,12 @@ export class AppModule implements Services {
 
   /** The schedule's database and reminders: their code and the database load on first use. */
   jadwalSiar(): Promise<JadwalSiarServices> {
-    return (this.jadwalSiarInstance ??= Promise.all([
+    this.jadwalSiarInstance ??= Promise.all([
       import('../providers/jadwal-siar-services'),
       this.platform.localStore(),
-    ]).then(([{ jadwalSiarServices }, store]) => jadwalSiarServices(store, this.platform.clock)));
+    ]).then(([{ jadwalSiarServices }, store]) => jadwalSiarServices(store, this.platform.clock));
+    // Code that could not load (offline, before the app's files were kept) is asked for again next time.
+    this.jadwalSiarInstance.catch(() => (this.jadwalSiarInstance = undefined));
+    return this.jadwalSiarInstance;
   }
 }

@@ -32,7 +32,11 @@ export const routes: Routes = {
   ),
   tisam: lazy('tisam', () => import('../pages/tisam/tisam.page').then((m) => m.TisamPage)),
   twitter: lazy('twitter', () => import('../pages/twitter/twitter.page').then((m) => m.TwitterPage)),
-  'jawal-siar': lazy('jawal-siar', () =>
-    import('../pages/jawal-siar/jawal-siar.page').then((m) => m.JawalSiarPage),
-  ),
+  // The schedule's services and its database come in beside the screen's code, not after it.
+  'jawal-siar': lazy('jawal-siar', () => {
+    // A head start only: where it fails, the screen's own open fails and says so.
+    void import('../platform/browser/local-store').then((m) => m.warmLocalStore()).catch(() => undefined);
+    void import('../providers/jadwal-siar-services').catch(() => undefined);
+    return import('../pages/jawal-siar/jawal-siar.page').then((m) => m.JawalSiarPage);
+  }),
 };

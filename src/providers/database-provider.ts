@@ -43,19 +43,23 @@ export class DatabaseProvider {
       this.store.database.open(this.databaseName),
       () => (this.opened = undefined),
     );
+    // The file and the flag are read while the database opens.
     this.seeded ??= forgetOnFailure(
-      this.opened.then((db) => this.seedOnce(db)),
+      Promise.all([
+        this.opened,
+        this.store.packaged.text(this.seedFile).catch(() => undefined),
+        this.store.preferences.get(this.filledFlag),
+      ]).then(([db, script, filled]) => this.seedOnce(db, script, filled)),
       () => (this.seeded = undefined),
     );
     return this.seeded;
   }
 
-  private async seedOnce(db: Database): Promise<Database> {
-    const { preferences, packaged } = this.store;
-    const [script, filled] = await Promise.all([
-      packaged.text(this.seedFile).catch(() => undefined),
-      preferences.get(this.filledFlag),
-    ]);
+  private async seedOnce(
+    db: Database,
+    script: string | undefined,
+    filled: string | undefined,
+  ): Promise<Database> {
     // Without the file (offline, before it was ever kept) a schedule seeded before serves.
     if (script === undefined) {
       if (db.lasting && filled !== undefined) return db;
@@ -65,7 +69,7 @@ export class DatabaseProvider {
     if (db.lasting && filled === version) return db;
     await this.seed(db, script);
     // A database in memory starts empty next time, so it is never marked as filled.
-    if (db.lasting) await preferences.set(this.filledFlag, version);
+    if (db.lasting) await this.store.preferences.set(this.filledFlag, version);
     return db;
   }
 

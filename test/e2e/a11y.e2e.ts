@@ -201,7 +201,7 @@ const screenStates: readonly {
     reach: async (page) => {
       await openFromMenu(page, 'Jadwal Siar', 'page-jawal-siar');
       await settled(page, 'page-jawal-siar');
-      await page.locator('page-jawal-siar ion-card.acara').first().waitFor();
+      await page.locator('page-jawal-siar .acara').first().waitFor();
     },
   },
 ];
@@ -344,22 +344,18 @@ describe('from the keyboard', () => {
     const page = await lightHome();
     await menuByKeyboard(page, 'Jadwal Siar', 'Enter');
     await settled(page, 'page-jawal-siar');
-    await page.locator('page-jawal-siar ion-card.acara').first().waitFor();
-    const [, second] = await page.locator('page-jawal-siar ion-segment-button').allInnerTexts();
-    await tabTo(page, `ion-segment-button ${second}`);
+    await page.locator('page-jawal-siar .acara').first().waitFor();
+    const second = page.locator('page-jawal-siar ion-segment-button').nth(1);
+    await tabTo(page, `ion-segment-button ${await second.innerText()}`);
     await page.keyboard.press('Enter');
+    const chosen = await second.getAttribute('value');
     await expect
       .poll(() =>
-        page.locator('page-jawal-siar ion-segment').evaluate((s) => (s as HTMLIonSegmentElement).value),
+        page.locator('page-jawal-siar ion-segment').evaluate((segment) => segment.getAttribute('value')),
       )
-      .not.toBe(
-        await page.evaluate(() =>
-          document.querySelector('page-jawal-siar ion-segment-button')?.getAttribute('value'),
-        ),
-      );
-    const presenter =
-      (await page.locator('page-jawal-siar ion-card.acara .announcer').first().getAttribute('aria-label')) ??
-      '';
+      .toBe(chosen);
+    // The toolkit hands a button's label on to the native button inside it.
+    const presenter = await page.locator('page-jawal-siar .acara .announcer-name').first().innerText();
     await tabTo(page, `ion-button ${presenter}`);
     await page.keyboard.press('Enter');
     await settled(page, 'page-profil-penyiar');

@@ -13,7 +13,7 @@ export const pushedScreens: readonly { route: string; params?: object; ready: st
   { route: 'twitter', ready: 'page-twitter ion-title' },
   { route: 'tisam', ready: 'page-tisam ion-title' },
   { route: 'list', ready: 'page-list ion-title' },
-  { route: 'jawal-siar', ready: 'page-jawal-siar ion-card.acara' },
+  { route: 'jawal-siar', ready: 'page-jawal-siar .acara' },
 ];
 
 /** Waits until the top screen has finished coming in: its overlay gone, its pictures loaded. */

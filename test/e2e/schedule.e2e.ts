@@ -11,12 +11,12 @@ const filled = (page: Page) => page.evaluate(() => localStorage.getItem('Capacit
 async function openSchedule(page: Page): Promise<void> {
   await pushScreen(page, 'jawal-siar');
   await page
-    .locator('page-jawal-siar ion-card.acara, page-jawal-siar .jadwal-line:not(:has-text("Memuat"))')
+    .locator('page-jawal-siar .acara, page-jawal-siar .jadwal-line:not(:has-text("Memuat"))')
     .first()
     .waitFor();
 }
 
-const cards = (page: Page) => page.locator('page-jawal-siar ion-card.acara');
+const cards = (page: Page) => page.locator('page-jawal-siar .acara');
 /** The toolkit hands the button's pressed state on to the native button inside it. */
 const reminderOf = (page: Page, title: string) =>
   cards(page).filter({ hasText: title }).locator('ion-button.ingatkan button');
@@ -97,7 +97,7 @@ describe('what is on now', () => {
       prepare: (p) => p.clock.setFixedTime(new Date('2026-12-21T07:15:00+07:00')),
     });
     await openSchedule(page);
-    const onAir = page.locator('page-jawal-siar ion-card.on-air');
+    const onAir = page.locator('page-jawal-siar .acara.on-air');
     await expect.poll(() => onAir.count()).toBe(1);
     expect(await onAir.innerText()).toContain('Pagi Ceria ZEL');
     expect(await onAir.innerText()).toContain('Sedang siaran');
@@ -119,6 +119,6 @@ describe('what is on now', () => {
     expect(text).not.toContain('Kabar Kampus');
     expect(text).toMatch(/Siang Santai\s*Sedang siaran/);
     await today.click();
-    await page.locator('page-jawal-siar ion-card.on-air').waitFor();
+    await page.locator('page-jawal-siar .acara.on-air').waitFor();
   });
 });

@@ -21,6 +21,7 @@ describe('the shell', () => {
     expect(await menu.locator('ion-item').allInnerTexts()).toEqual([
       'Tisam',
       'Playlist',
+      'Jadwal Siar',
       'Help & Support',
       'About',
     ]);
@@ -29,7 +30,7 @@ describe('the shell', () => {
     const drawn = await menu
       .locator('ion-item ion-icon')
       .evaluateAll((icons) => icons.map((icon) => icon.shadowRoot?.querySelector('svg') !== null));
-    expect(drawn).toEqual([true, true, true, true]);
+    expect(drawn).toEqual([true, true, true, true, true]);
     await screenshot(page, 'menu');
   });
 

@@ -1,6 +1,7 @@
 import { html, LitElement, nothing } from 'lit';
 import { property, state } from 'lit/decorators.js';
 import { defineElement } from '../../app/define-element';
+import { onAirMark } from '../../components/on-air-mark';
 import type { Services } from '../../app/services';
 import type { Cancel } from '../../platform/clock';
 import { jamSiaran, onAirAt, restOfToday, type Siaran } from '../../providers/jadwal';
@@ -75,7 +76,7 @@ export class HariIni extends LitElement {
           (slot) =>
             html`<li>
               <span class="jam">${jamSiaran(slot)}</span> <span class="judul">${slot.judul}</span>
-              ${slot === onAir ? html`<span class="sedang-siaran">Sedang siaran</span>` : nothing}
+              ${slot === onAir ? onAirMark() : nothing}
             </li>`,
         )}
       </ul>

@@ -1,15 +1,11 @@
-import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
-import { defineCustomElement as defineCardContent } from '@ionic/core/components/ion-card-content.js';
-import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
 import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
-import { addIcons } from 'ionicons';
-import { notifications, notificationsOutline } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { state } from 'lit/decorators.js';
 import { classMap } from 'lit/directives/class-map.js';
 import { Screen } from '../../app/screen';
 import { announcerButton } from '../../components/announcer-button';
+import { onAirMark } from '../../components/on-air-mark';
 import { pageHeader } from '../../components/page-header';
 import type { Cancel } from '../../platform/clock';
 import {
@@ -24,12 +20,8 @@ import type { Reminders } from '../../providers/reminders';
 import { namaHari, stationMoment, type Hari, type StationMoment } from '../../providers/station-time';
 import './jawal-siar.page.css';
 
-defineCard();
-defineCardContent();
-defineLabel();
 defineSegment();
 defineSegmentButton();
-addIcons({ notifications, 'notifications-outline': notificationsOutline });
 
 /**
  * "Jadwal Siar": the station's week from its local database, today first, the programme on air marked
@@ -87,21 +79,21 @@ export class JawalSiarPage extends Screen {
     const on = !this.pengingat.has(slot.kode);
     const change = await reminders.set(slot.kode, on);
     this.writing.delete(slot.kode);
-    const { toast } = this.services.platform.overlays;
+    const { overlays } = this.services.platform;
     switch (change) {
       case 'on':
         this.pengingat = new Set([...this.pengingat, slot.kode]);
-        toast(`Kamu akan diingatkan ${reminderLeadMinutes} menit sebelum ${slot.judul} mulai.`);
+        overlays.toast(`Kamu akan diingatkan ${reminderLeadMinutes} menit sebelum ${slot.judul} mulai.`);
         break;
       case 'off':
         this.pengingat = new Set([...this.pengingat].filter((kode) => kode !== slot.kode));
-        toast(`Pengingat ${slot.judul} dimatikan.`);
+        overlays.toast(`Pengingat ${slot.judul} dimatikan.`);
         break;
       case 'refused':
-        toast('Izinkan notifikasi agar pengingat bisa muncul.');
+        overlays.toast('Izinkan notifikasi agar pengingat bisa muncul.');
         break;
       case 'failed':
-        toast('Pengingat tidak dapat disimpan.');
+        overlays.toast('Pengingat tidak dapat disimpan.');
         break;
     }
   }
@@ -130,10 +122,7 @@ export class JawalSiarPage extends Screen {
     return html`
       <ion-segment scrollable value=${String(hari)} aria-label="Hari" @ionChange=${this.onDay}>
         ${daysFrom(now.hari).map(
-          (d) =>
-            html`<ion-segment-button value=${String(d)}
-              ><ion-label>${namaHari[d]}</ion-label></ion-segment-button
-            >`,
+          (d) => html`<ion-segment-button value=${String(d)}>${namaHari[d]}</ion-segment-button>`,
         )}
       </ion-segment>
       <p class="jadwal-note">
@@ -154,35 +143,27 @@ export class JawalSiarPage extends Screen {
 
   private renderSlot(slot: Siaran, onAir: boolean) {
     const reminded = this.pengingat.has(slot.kode);
-    return html`<ion-card class=${classMap({ acara: true, 'on-air': onAir })}>
-      <ion-card-content>
-        <p class="acara-jam">
-          ${jamSiaran(slot)} ${onAir ? html`<span class="sedang-siaran">Sedang siaran</span>` : nothing}
-        </p>
-        <h2 class="acara-judul">${slot.judul}</h2>
-        ${slot.deskripsi ? html`<p class="acara-deskripsi">${slot.deskripsi}</p>` : nothing}
-        ${
-          slot.penyiar.length > 0
-            ? html`<div class="acara-penyiar">
-                ${slot.penyiar.map(({ id, nama }) => announcerButton(nama, () => this.openProfile(id)))}
-              </div>`
-            : nothing
-        }
-        <ion-button
-          class="ingatkan"
-          size="small"
-          color=${reminded ? 'primary' : 'dark'}
-          fill=${reminded ? 'solid' : 'outline'}
-          aria-pressed=${reminded ? 'true' : 'false'}
-          @click=${() => void this.ingatkan(slot)}
-          ><ion-icon
-            slot="start"
-            name=${reminded ? 'notifications' : 'notifications-outline'}
-            aria-hidden="true"
-          ></ion-icon
-          >Ingatkan saya</ion-button
-        >
-      </ion-card-content>
-    </ion-card>`;
+    // A card of its own drawing: a week's day holds many, and the toolkit's cost a frame each at start.
+    return html`<article class=${classMap({ acara: true, 'on-air': onAir })}>
+      <p class="acara-jam">${jamSiaran(slot)} ${onAir ? onAirMark() : nothing}</p>
+      <h2 class="acara-judul">${slot.judul}</h2>
+      ${slot.deskripsi ? html`<p class="acara-deskripsi">${slot.deskripsi}</p>` : nothing}
+      ${
+        slot.penyiar.length > 0
+          ? html`<div class="acara-penyiar">
+              ${slot.penyiar.map(({ id, nama }) => announcerButton(nama, () => this.openProfile(id)))}
+            </div>`
+          : nothing
+      }
+      <ion-button
+        class="ingatkan"
+        size="small"
+        color=${reminded ? 'primary' : 'dark'}
+        fill=${reminded ? 'solid' : 'outline'}
+        aria-pressed=${reminded ? 'true' : 'false'}
+        @click=${() => void this.ingatkan(slot)}
+        >Ingatkan saya</ion-button
+      >
+    </article>`;
   }
 }

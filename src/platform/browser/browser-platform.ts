@@ -72,6 +72,11 @@ export function browserPlatform(options: BrowserPlatformOptions): Platform {
       ? loadedLater(() => phone().then((ports) => ports.phoneNetwork()), ['onBack'])
       : onlineNetwork(),
     startup: options.startup,
-    localStore: () => (localStore ??= import('./local-store').then((m) => m.browserLocalStore())),
+    localStore: () => {
+      localStore ??= import('./local-store').then((m) => m.browserLocalStore());
+      // Code that could not load is asked for again next time.
+      localStore.catch(() => (localStore = undefined));
+      return localStore;
+    },
   };
 }

@@ -3,7 +3,7 @@ import type { LocalStore } from '../local-store';
 import { capacitorDatabaseFiles } from './capacitor-database';
 import { capacitorPreferences } from './capacitor-preferences';
 import { browserReminders, phoneReminders } from './reminder-notifications';
-import { wasmDatabaseFiles } from './wasm-database';
+import { startDatabaseWorker, wasmDatabaseFiles } from './wasm-database';
 
 /** The phone's SQLite and notifications where the app runs as the phone app, the browser's elsewhere. */
 export function browserLocalStore(): LocalStore {
@@ -20,4 +20,9 @@ export function browserLocalStore(): LocalStore {
     },
     reminders: native ? phoneReminders() : browserReminders(),
   };
+}
+
+/** Where the database is the browser's, its worker starts loading SQLite at once. */
+export function warmLocalStore(): void {
+  if (!Capacitor.isNativePlatform()) startDatabaseWorker();
 }

@@ -20,6 +20,7 @@ Object.assign(globalThis, { sqlite3ApiConfig: { log: () => undefined, warn: () =
 const loaderState = (globalThis as { sqlite3InitModuleState?: { wasmFilename: string } })
   .sqlite3InitModuleState;
 if (loaderState) loaderState.wasmFilename = wasmUrl;
+
 let db: Sqlite3Database | undefined;
 
 /** A page just reloaded may still hold the pool's handles for a moment. */
@@ -34,8 +35,12 @@ async function poolOrNothing(sqlite3: Awaited<ReturnType<typeof sqlite3InitModul
   return undefined;
 }
 
+// Begun as the worker starts, while the page's first request is on its way; a failure is the open's.
+const loading = sqlite3InitModule();
+loading.catch(() => undefined);
+
 async function open(name: string): Promise<boolean> {
-  const sqlite3 = await sqlite3InitModule();
+  const sqlite3 = await loading;
   const pool = await poolOrNothing(sqlite3);
   db = pool ? new pool.OpfsSAHPoolDb(`/${name}`) : new sqlite3.oo1.DB(':memory:');
   return pool !== undefined;

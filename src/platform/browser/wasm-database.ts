@@ -6,11 +6,21 @@ type Answered = Extract<SqliteAnswer, { ok: true }>;
 
 const openTimeoutMs = 8000;
 
+let started: Worker | undefined;
+
+const databaseWorker = () => new Worker(new URL('./sqlite-worker.ts', import.meta.url), { type: 'module' });
+
+/** Starts the worker, and its SQLite loading, ahead of the open: as the schedule's code comes in. */
+export function startDatabaseWorker(): void {
+  started ??= databaseWorker();
+}
+
 /** The browser's database: SQLite in a worker, its file in the origin's own storage. */
 export function wasmDatabaseFiles(): DatabaseFiles {
   return {
     async open(name) {
-      const worker = new Worker(new URL('./sqlite-worker.ts', import.meta.url), { type: 'module' });
+      const worker = started ?? databaseWorker();
+      started = undefined;
       const waiting = new Map<
         number,
         { resolve: (answer: Answered) => void; reject: (error: Error) => void }
@@ -35,15 +45,16 @@ export function wasmDatabaseFiles(): DatabaseFiles {
           worker.postMessage({ ...question, id });
         });
       // SQLite's loader may wait forever on a wasm it could not fetch: an open that long is a failure.
-      const timeout = new Promise<never>((_, reject) =>
-        setTimeout(() => reject(new Error('the database did not open')), openTimeoutMs),
-      );
-      const { lasting = false } = await Promise.race([ask({ kind: 'open', name }), timeout]).catch(
-        (error: unknown) => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const timeout = new Promise<never>((_, reject) => {
+        timer = setTimeout(() => reject(new Error('the database did not open')), openTimeoutMs);
+      });
+      const { lasting = false } = await Promise.race([ask({ kind: 'open', name }), timeout])
+        .catch((error: unknown) => {
           worker.terminate();
           throw error;
-        },
-      );
+        })
+        .finally(() => clearTimeout(timer));
       const database: Database = {
         lasting,
         async query(sql, params = []) {
