@@ -52,7 +52,8 @@ async function loadOnce(browser: Browser, appUrl: string): Promise<LoadRun> {
   page.on('response', (response) => {
     const url = response.url();
     const type = url.endsWith('.js') ? 'js' : url.endsWith('.css') ? 'css' : undefined;
-    if (type) fetched.push({ type, response });
+    // A file the page asked for ahead (a prefetch) comes from the cache when it is then run: once.
+    if (type && !fetched.some((seen) => seen.response.url() === url)) fetched.push({ type, response });
   });
   const documentAnswer = await page.goto(appUrl, { waitUntil: 'commit' });
   const handle = await page.waitForFunction(

@@ -1,8 +1,9 @@
 /**
- * The shell's libraries, each brought in before the shell by an import of its own: each is then
- * evaluated in a task of its own, so that none holds the page long while a tap on Play may come (one
- * import of the whole shell is one task of a third of a second on a slow phone). What the shell
- * imports of them is in by then, and the shell itself is left only the app's code.
+ * The shell's largest libraries, each brought in before the shell by an import of its own: each is
+ * then evaluated in a task of its own, so that none holds the page long while a tap on Play may come
+ * (one import of the whole shell is one task of a third of a second on a slow phone). What the shell
+ * imports of them is in by then. Each part is a file of its own and compresses apart from the others,
+ * so the smaller elements stay in the shell.
  */
 export const shellParts: readonly (() => Promise<unknown>)[] = [
   () => import('lit'),
@@ -10,13 +11,5 @@ export const shellParts: readonly (() => Promise<unknown>)[] = [
   () => import('@ionic/core/components/ion-app.js'),
   () => import('@ionic/core/components/ion-nav.js'),
   () => import('@ionic/core/components/ion-content.js'),
-  () => import('@ionic/core/components/ion-header.js'),
-  () => import('@ionic/core/components/ion-toolbar.js'),
-  () => import('@ionic/core/components/ion-title.js'),
-  () => import('@ionic/core/components/ion-buttons.js'),
-  () => import('@ionic/core/components/ion-menu-button.js'),
-  () => import('@ionic/core/components/ion-button.js'),
-  () => import('@ionic/core/components/ion-card.js'),
-  () => import('@ionic/core/components/ion-card-content.js'),
   () => import('ionicons/components/ion-icon.js'),
 ];
