@@ -102,18 +102,6 @@ export function nextReminder(slot: Siaran, after: Date): Date {
   return nextStationTime(slot.hari, slot.mulai - reminderLeadMinutes, after);
 }
 
-/** The minute the view must next look again: the next start or end of any slot. */
-export function nextChange(week: readonly Siaran[], after: Date): Date | undefined {
-  let soonest: Date | undefined;
-  for (const slot of week) {
-    for (const minute of [slot.mulai, slot.selesai]) {
-      const at = nextStationTime(slot.hari, minute, after);
-      if (!soonest || at < soonest) soonest = at;
-    }
-  }
-  return soonest;
-}
-
 /** "06:00–09:00 WIB": always in the station's time, and saying so. */
 export function jamSiaran(slot: Pick<Siaran, 'mulai' | 'selesai'>): string {
   return `${jamText(slot.mulai)}–${jamText(slot.selesai)} WIB`;

@@ -5,7 +5,7 @@
 const wibOffsetMs = 7 * 3_600_000;
 const minuteMs = 60_000;
 export const minutesPerDay = 24 * 60;
-export const minutesPerWeek = 7 * minutesPerDay;
+const minutesPerWeek = 7 * minutesPerDay;
 /** Monday 1970-01-05, 00:00 WIB. */
 const firstMondayMs = Date.UTC(1970, 0, 5) - wibOffsetMs;
 

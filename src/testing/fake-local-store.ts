@@ -51,7 +51,7 @@ export const unopenableDatabase: DatabaseFiles = {
   open: () => Promise.reject(new Error('no database here')),
 };
 
-export class FakePreferences {
+class FakePreferences {
   readonly values = new Map<string, string>();
 
   get(key: string): Promise<string | undefined> {
@@ -69,7 +69,7 @@ export class FakePreferences {
   }
 }
 
-export class FakePackagedFiles {
+class FakePackagedFiles {
   readonly files = new Map<string, string>();
   /** How many times a file was read. */
   reads = 0;
@@ -81,7 +81,7 @@ export class FakePackagedFiles {
   }
 }
 
-export class FakeReminderNotifications implements ReminderNotifications {
+class FakeReminderNotifications implements ReminderNotifications {
   onlyWhileOpen = true;
   /** The listener's leave: asked for, it becomes `answer`. */
   permission: 'granted' | 'denied' | 'prompt' = 'prompt';
