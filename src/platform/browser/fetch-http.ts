@@ -2,8 +2,9 @@ import type { Http, HttpResult, Wait } from '../http';
 
 /**
  * A request waits two minutes for its answer: a late answer is still an answer (a request message the
- * station accepted, a screen's content), and no server behind the station's web API keeps a request
- * open that long, so an answer later than that does not come. A screen's overlay does not wait as long.
+ * station accepted, a screen's content). By then the station's web server has long given up on it
+ * (PHP and the servers in front of it commonly stop at 30 to 60 s), so no later answer comes. A
+ * screen's overlay does not wait as long.
  */
 const defaultTimeoutMs = 120_000;
 
