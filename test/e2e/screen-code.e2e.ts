@@ -12,8 +12,9 @@ describe('a screen whose code cannot load', () => {
     'on a first visit with no network, tells the listener, stays, and opens on the next tap: $screen',
     async ({ button, tag }) => {
       const { page, context, errors } = await openApp();
-      // The overlays are in once the start is over, before the network goes.
+      // The overlays, and all else the start brings after the home screen, are in before the network goes.
       await expect.poll(() => page.evaluate(() => customElements.get('ion-toast') !== undefined)).toBe(true);
+      await page.waitForLoadState('networkidle');
       const tap = () => page.locator('page-home').getByRole('button', { name: button, exact: true }).click();
 
       await context.setOffline(true);
