@@ -1,5 +1,5 @@
 import { gzipSync } from 'node:zlib';
-import type { Browser, Response } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { phone } from '../scripts/chromium';
 import { report } from './budget';
 import { kib, median } from './stats';
@@ -48,12 +48,12 @@ async function loadOnce(browser: Browser, appUrl: string): Promise<LoadRun> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.addInitScript(watchPlayLive);
-  const fetched: { type: 'js' | 'css'; response: Response }[] = [];
+  const fetched = new Map<string, 'js' | 'css'>();
   page.on('response', (response) => {
     const url = response.url();
     const type = url.endsWith('.js') ? 'js' : url.endsWith('.css') ? 'css' : undefined;
     // A file the page asked for ahead (a prefetch) comes from the cache when it is then run: once.
-    if (type && !fetched.some((seen) => seen.response.url() === url)) fetched.push({ type, response });
+    if (type) fetched.set(url, type);
   });
   const documentAnswer = await page.goto(appUrl, { waitUntil: 'commit' });
   const handle = await page.waitForFunction(
@@ -74,7 +74,7 @@ async function loadOnce(browser: Browser, appUrl: string): Promise<LoadRun> {
   const interactive = (await handle.jsonValue()) as { at: number; loaded: string[] };
   const interactiveMs = interactive.at;
   const loadedByThen = new Set(interactive.loaded);
-  const seen = fetched.filter(({ response }) => loadedByThen.has(response.url()));
+  const seen = [...fetched].filter(([url]) => loadedByThen.has(url));
   const beforeLive = new Set(
     await page.evaluate(() => (window as unknown as { loadedBeforePlayLive: string[] }).loadedBeforePlayLive),
   );
@@ -86,13 +86,11 @@ async function loadOnce(browser: Browser, appUrl: string): Promise<LoadRun> {
   const pageBytes: Bytes = { raw: documentBytes.length, gzip: gzipSync(documentBytes, { level: 9 }).length };
   beforePlayLive.raw += pageBytes.raw;
   beforePlayLive.gzip += pageBytes.gzip;
-  for (const { type, response } of seen) {
-    const bytes = await response.body();
+  for (const [url, type] of seen) {
+    // As the server sends it: the browser keeps no body of a file it fetched ahead.
+    const bytes = Buffer.from(await (await fetch(url)).arrayBuffer());
     const gzip = gzipSync(bytes, { level: 9 }).length;
-    for (const total of [
-      type === 'js' ? js : css,
-      ...(beforeLive.has(response.url()) ? [beforePlayLive] : []),
-    ]) {
+    for (const total of [type === 'js' ? js : css, ...(beforeLive.has(url) ? [beforePlayLive] : [])]) {
       total.raw += bytes.length;
       total.gzip += gzip;
     }
