@@ -1,4 +1,4 @@
-import { build, defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
+import { build, defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy, scriptHashOf } from './src/app/content-security-policy.js';
 import { settingsFrom } from './src/app/settings-env.js';
@@ -24,26 +24,6 @@ async function bundleFirstScript(mode: string): Promise<string> {
   const code = 'output' in output ? output.output[0].code.trim() : undefined;
   if (!code || code.includes('</script')) throw new Error("the page's first script did not bundle");
   return code;
-}
-
-/**
- * The files the start brings in one after another (the shell's libraries, then the shell): the page
- * asks for them as it loads, at low priority and without running them, so that on a slow network no
- * import waits for the one before it, and nothing of them is compiled while the first frame is drawn.
- */
-function startFiles(bundle: Rollup.OutputBundle): Set<string> {
-  const files = new Set<string>();
-  const add = (file: string): void => {
-    const chunk = bundle[file];
-    if (files.has(file) || chunk?.type !== 'chunk') return;
-    files.add(file);
-    chunk.viteMetadata?.importedCss.forEach((css) => files.add(css));
-    chunk.imports.forEach(add);
-  };
-  for (const chunk of Object.values(bundle)) {
-    if (chunk.type === 'chunk' && chunk.isEntry) chunk.dynamicImports.forEach(add);
-  }
-  return files;
 }
 
 /**
@@ -81,12 +61,8 @@ function firstPaintInTheDocument(policy: (scriptHashes: readonly string[]) => st
           },
         );
         const meta = `<meta http-equiv="Content-Security-Policy" content="${policy([scriptHashOf(code)])}" />`;
-        const prefetches = [...startFiles(bundle ?? {})]
-          .map((file) => `<link rel="prefetch" crossorigin href="./${file}">`)
-          .join('\n    ');
         return styled
           .replace('<head>', `<head>\n    ${meta.replaceAll("'", '&#39;')}`)
-          .replace('</head>', `    ${prefetches}\n  </head>`)
           .replace(firstScriptPlace, `<script>${code}</script>`);
       },
     },

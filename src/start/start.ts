@@ -51,7 +51,8 @@ async function startOnce(first: FirstScript, shown: () => void): Promise<void> {
   const { player, firstPaint } = first;
   const soundFirst = () => untilSounding(player);
   const startup = browserStartup();
-  // One after another, each evaluated in a task of its own; the page has asked for their files already.
+  // One after another, each evaluated in a task of its own. Each is asked for only then: on a slow
+  // network, files asked for ahead would take the bandwidth from a stream that a tap has just started.
   for (const part of shellParts) {
     await soundFirst();
     await part();
