@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakeServices } from '../../testing/fake-services';
 import { settle } from '../../testing/mount';
 import type { HomePage } from './home.page';
-import { mountHome, shownControls } from './mount-home';
+import { mountHome, shownControls } from '../../testing/mount-home';
 
 const minute = 60_000;
 const lengths = ['15 menit', '30 menit', '45 menit', '60 menit', '90 menit'];

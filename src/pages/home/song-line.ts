@@ -7,14 +7,11 @@ import type { Services } from '../../app/services';
 import type { Cancel } from '../../platform/clock';
 import { ArtistPictures } from './artist-pictures';
 import type { Song } from './song-of-feed';
-import { SongOnAir } from './song-on-air';
+import { longPressMs, SongOnAir } from './song-on-air';
 import { songShareText } from './song-share';
 import './song-line.css';
 
 addIcons({ 'musical-notes': musicalNotes, 'share-social': shareSocial });
-
-/** A press held this long shares the song instead of opening its artist. */
-export const longPressMs = 500;
 
 /**
  * "Sedang diputar" and the song on air, under the player's controls, while the feed names one. A song

@@ -6,6 +6,9 @@ import { songOfFeed, type Song } from './song-of-feed';
 /** How often the feed is asked while the stream is wanted. */
 export const songPollMs = 30_000;
 
+/** A press on the song held this long shares it instead of opening its artist. */
+export const longPressMs = 500;
+
 export interface SongOnAirPorts {
   readonly clock: Clock;
   readonly recentFeed: () => Promise<HttpResult<RecentFeedAnswer>>;
