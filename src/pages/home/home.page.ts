@@ -13,14 +13,12 @@ import { whenDrawn } from '../../components/when-drawn';
 import { idText } from '../../platform/address';
 import { announcersOf } from '../../providers/presenters';
 import type { BannerSlide, CurrentSiaran } from '../../providers/station-answers';
-import './banner-carousel';
-import { placeholderSlides } from './banner-placeholder';
-import { startBufferMonitor } from './buffer-monitor';
-import { bufferBarIn } from './observed-buffer-bar';
-import { marqueeSeconds, nowPlayingOf } from './now-playing';
-import { hiddenOnAir, onAirOf, placeholderOnAir, type OnAir } from './on-air';
-import { SleepTimer } from './sleep-timer';
-import type { Song } from './song-of-feed';
+import { stationColour } from '../../station/station';
+import { placeholderSlides } from './banner-carousel';
+import { bufferBarIn, startBufferMonitor } from './buffer-monitor';
+import { hiddenOnAir, marqueeSeconds, nowPlayingOf, onAirOf, placeholderOnAir, type OnAir } from './on-air';
+import type { Song } from './song-on-air';
+import type { SleepTimerParts } from './sleep-timer-button';
 import './sleep-timer-button';
 import { offlineDialog } from './stream-status';
 import './home.page.css';
@@ -74,7 +72,7 @@ export class HomePage extends Screen {
   private bufferMonitorStarted = false;
   /** Whether the button that a change of `playing` hides had the keyboard's focus. */
   private controlHadFocus = false;
-  private timer?: SleepTimer;
+  private timerParts?: SleepTimerParts;
 
   /** What the lock screen shows, as JSON: the same again is not handed on. */
   private shownNowPlaying?: string;
@@ -96,8 +94,6 @@ export class HomePage extends Screen {
         this.sounding = sounding;
         // The first play starts the monitor, wherever it was tapped; it runs on through every pause.
         if (played) this.startBufferMonitor();
-        // After the pause, so a fade undone by the cancel is not heard.
-        if (!playing) this.timer?.cancel();
         this.showNowPlaying();
       },
     );
@@ -105,7 +101,7 @@ export class HomePage extends Screen {
 
   protected override firstLoad(): void {
     const { statusBar, startup } = this.services.platform;
-    void statusBar.style('#fccf0b').catch(() => undefined);
+    void statusBar.style(stationColour).catch(() => undefined);
     this.scheduleNotification();
     this.slides = placeholderSlides;
     this.cekLatestBanner();
@@ -138,11 +134,13 @@ export class HomePage extends Screen {
     }
   }
 
-  /** Lives with the screen, which is never closed: it runs on while other screens cover it. */
-  private get sleepTimer(): SleepTimer {
-    return (this.timer ??= new SleepTimer(this.services.platform.clock, this.services.radio, () =>
-      this.services.player.pause(),
-    ));
+  /**
+   * The sleep timer lives with the screen, which is never closed: it runs on while other screens
+   * cover it.
+   */
+  private get sleepTimerParts(): SleepTimerParts {
+    const { platform, radio, player } = this.services;
+    return (this.timerParts ??= { clock: platform.clock, radio, player });
   }
 
   /** Plays at half volume; a stream that cannot be reached is not reported: the buttons switch all the same. */
@@ -316,7 +314,7 @@ export class HomePage extends Screen {
             ><ion-icon slot="icon-only" name="pause" aria-hidden="true"></ion-icon
           ></ion-button>
           <home-sleep-timer
-            .timer=${this.sleepTimer}
+            .parts=${this.sleepTimerParts}
             .overlays=${this.services.platform.overlays}
           ></home-sleep-timer>
         </div>

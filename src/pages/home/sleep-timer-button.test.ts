@@ -99,6 +99,16 @@ describe('the end of a timer on the home screen', () => {
     expect(shownControls(home)).toEqual(['pause']);
   });
 
+  it('stops with the screen that holds it: no pause comes after the screen has left the page', async () => {
+    home.playButton();
+    await choose('15 menit');
+    await elapse(15 * minute - 3000);
+    home.remove();
+    expect(services.radio.volume).toBe(0.5);
+    await elapse(60 * minute);
+    expect(services.radio.pauses).toBe(0);
+  });
+
   it('keeps running through a play from the lock screen and while another screen covers home', async () => {
     home.playButton();
     await choose('15 menit');

@@ -5,13 +5,17 @@ import { property, state } from 'lit/decorators.js';
 import { defineElement } from '../../app/define-element';
 import type { Services } from '../../app/services';
 import type { Cancel } from '../../platform/clock';
-import { ArtistPictures } from './artist-pictures';
-import type { Song } from './song-of-feed';
-import { longPressMs, SongOnAir } from './song-on-air';
-import { songShareText } from './song-share';
+import { about } from '../../station/about';
+import { stationName } from '../../station/station';
+import { ArtistPictures, longPressMs, SongOnAir, type Song } from './song-on-air';
 import './song-line.css';
 
 addIcons({ 'musical-notes': musicalNotes, 'share-social': shareSocial });
+
+/** What sharing the song on air sends, with the address of the station's streaming page. */
+export function songShareText(song: Song): string {
+  return `Lagi dengerin ${song.title.trim()} di ${stationName} ${about.streaming}`;
+}
 
 /**
  * "Sedang diputar" and the song on air, under the player's controls, while the feed names one. A song

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mountScreen } from '../../testing/mount';
-import { about } from './about';
+import { about } from '../../station/about';
 import { ListPage } from './list.page';
 
 async function open() {
