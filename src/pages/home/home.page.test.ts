@@ -112,6 +112,12 @@ describe('the first load', () => {
 });
 
 describe('the polls', () => {
+  it('stop with the screen: nothing is asked once it has left the page', () => {
+    home.remove();
+    clock().advance(600_000);
+    expect([http().to('/banner'), http().to('/current_siaran')].map((sent) => sent.length)).toEqual([1, 1]);
+  });
+
   it.each([
     { name: 'banner', path: '/banner', everyMs: 600_000 },
     { name: 'on-air', path: '/current_siaran', everyMs: 5000 },

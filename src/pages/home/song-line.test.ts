@@ -86,6 +86,15 @@ describe('the song line', () => {
     expect(feedRequests()).toHaveLength(1);
   });
 
+  it('stops asking once it has left the page, while the stream plays on', async () => {
+    await play();
+    await answerFeed(feedOf(noah));
+    songLine()?.remove();
+    services.platform.clock.advance(3 * songPollMs);
+    expect(feedRequests()).toHaveLength(1);
+    expect(services.radio.paused).toBe(false);
+  });
+
   it('shows the tidied first title of a table artist with its thumbnail, and a tap opens the artist page', async () => {
     await play();
     await answerFeed(feedOf(noah));
