@@ -2,6 +2,7 @@ import { build, defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy, scriptHashOf } from './src/app/content-security-policy.js';
 import { settingsFrom } from './src/app/settings-env.js';
+import { stationColour, stationName } from './src/station/station.js';
 
 const firstScriptEntry = 'src/start/first-script.ts';
 const firstScriptTag = `<script type="module" src="/${firstScriptEntry}"></script>`;
@@ -86,12 +87,25 @@ function toolkitMdModeOnly(): Plugin {
   };
 }
 
+/** The station's name and colour in the page's head, as the app names them. */
+function stationInThePage(): Plugin {
+  return {
+    name: 'station-in-the-page',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) =>
+        html.replaceAll('__STATION_NAME__', stationName).replaceAll('__STATION_COLOUR__', stationColour),
+    },
+  };
+}
+
 /** A selector of the toolkit's ios mode: `.ios` as a class of its own, not `.plt-ios` or `.ios-…`. */
 const iosMode = /\.ios(?![\w-])/;
 
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
+    stationInThePage(),
     toolkitMdModeOnly(),
     ...firstPaintInTheDocument((hashes) =>
       contentSecurityPolicy(settingsFrom(loadEnv(mode, process.cwd(), 'VITE_')), 'meta', hashes),

@@ -1,4 +1,4 @@
-import { fixNamaLagu } from '../src/pages/feeds/fix-nama-lagu';
+import { fixNamaLagu } from '../src/station/fix-nama-lagu';
 import { report } from './budget';
 import { median } from './stats';
 

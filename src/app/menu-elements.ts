@@ -12,7 +12,7 @@ import {
   mailOutline,
   musicalNotesOutline,
 } from 'ionicons/icons';
-import { defineInTurns } from '../platform/browser/define-in-turns';
+import { defineInTurns } from './define-in-turns';
 import '../theme/wrapping-title.css';
 
 addIcons({

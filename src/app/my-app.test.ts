@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { readFileSync } from 'node:fs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { browserClock } from '../platform/browser/browser-clock';
 import { createRadioElement, htmlRadioAudio } from '../platform/browser/html-radio-audio';
@@ -9,6 +10,9 @@ import type { MyApp } from './my-app';
 import { routes } from './routes';
 import type { Screen } from './screen';
 import { settings } from './settings';
+
+/** The version a release sets, read as the release tooling reads it. */
+const { version: packagedVersion } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
 
 /** The toolkit's stack, reduced to what the app calls: views, push, removeIndex. */
 class FakeIonNav extends HTMLElement {
@@ -80,7 +84,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  document.body.replaceChildren();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
@@ -95,7 +98,7 @@ describe('the shell', () => {
       'Help & Support',
       'About',
     ]);
-    expect(app.querySelector('ion-menu .version')?.textContent).toBe('v0.1.9');
+    expect(app.querySelector('ion-menu .version')?.textContent).toBe(`v${packagedVersion}`);
   });
 
   it('keeps the one audio player outside the stack, with the stream as its only source', () => {

@@ -10,7 +10,7 @@ import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-t
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import '../theme/ionic.css';
-import { defineInTurns } from '../platform/browser/define-in-turns';
+import { defineInTurns } from './define-in-turns';
 import { createApp, type Adapters } from './create-app';
 import type { MyApp } from './my-app';
 import type { Startup } from '../platform/startup';

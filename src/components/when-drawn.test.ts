@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { whenDrawn } from './when-drawn';
 
 const frames = async (count: number) => {
@@ -24,8 +24,6 @@ const settled = <T>(promise: Promise<T>) => {
   void promise.then(() => (done = true));
   return () => done;
 };
-
-afterEach(() => document.body.replaceChildren());
 
 describe('a screen drawn', () => {
   it('is drawn once each of its parts is', async () => {

@@ -3,6 +3,7 @@ import type { Preferences } from '../platform/database';
 import type { ReminderNotifications, WeeklyNotification } from '../platform/reminder-notifications';
 import type { DatabaseProvider } from './database-provider';
 import { nextReminder, reminderLeadMinutes, type Siaran } from './jadwal';
+import { stationName } from '../station/station';
 import { jamText } from './station-time';
 
 /** Set while any reminder may be: a start with none opens no database for them. */
@@ -22,7 +23,7 @@ export function reminderNotifications(
     .map((slot) => ({
       id: slot.id,
       title: `${slot.judul} mulai ${reminderLeadMinutes} menit lagi`,
-      body: `ZEL FM, pukul ${jamText(slot.mulai)} WIB`,
+      body: `${stationName}, pukul ${jamText(slot.mulai)} WIB`,
       first: nextReminder(slot, now),
     }));
 }

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import type { Screen } from '../app/screen';
 import type { Refresher } from '../components/pull-to-refresh';
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { DetailMusisiPage } from '../pages/detail-musisi/detail-musisi.page';
 import { FeedsPage } from '../pages/feeds/feeds.page';
 import { BlogPage } from '../pages/blog/blog.page';
@@ -370,10 +370,6 @@ const screens = [
     ],
   }),
 ];
-
-afterEach(() => {
-  document.body.replaceChildren();
-});
 
 afterAll(() => {
   writeAnswerCounts();

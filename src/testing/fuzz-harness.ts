@@ -6,7 +6,7 @@ import type { Refresher } from '../components/pull-to-refresh';
 import type { HttpFailure } from '../platform/http';
 import type { RouteName, RouteParams } from '../platform/routes';
 import type { SentRequest } from './fake-http';
-import { fakeServices, type FakeServices } from './fake-services';
+import type { FakeServices } from './fake-services';
 import { mountScreen, settle } from './mount';
 
 /** Answers per handler: 1,000 in the unit tests; the benchmark asks for more. */
@@ -97,8 +97,7 @@ function arrivals(count: number): fc.Arbitrary<{ order: number[]; waits: number[
 }
 
 async function open<S extends Screen>(row: FuzzScreen<S>): Promise<Opened<S>> {
-  const services = fakeServices();
-  const screen = await mountScreen(row.route, row.screen, services, row.params);
+  const { services, screen } = await mountScreen(row.route, row.screen, { params: row.params });
   const refreshers: { ended: boolean }[] = [];
   const handedOut = new Set<SentRequest>();
   return {

@@ -1,24 +1,32 @@
 import { defineElement } from '../app/define-element';
 import type { Screen } from '../app/screen';
 import { pageTag, type RouteName, type RouteParams } from '../platform/routes';
-import type { FakeServices } from './fake-services';
+import type { FakePlatform } from './fake-platform';
+import { fakeServices, type FakeServices } from './fake-services';
+
+/** A screen under test and the fakes it was handed. */
+export interface Mounted<T extends Screen> {
+  readonly screen: T;
+  readonly services: FakeServices;
+  readonly platform: FakePlatform;
+}
 
 /**
  * Builds a screen as the stack would: defined under its route's tag, properties first, then into the
- * document, then its first load.
+ * document, then its first load. It gets fresh fakes unless the test hands in its own (a second screen
+ * over the same services, or services set up beforehand).
  */
 export async function mountScreen<R extends RouteName, T extends Screen>(
   route: R,
   screenClass: new () => T,
-  services: FakeServices,
-  params?: RouteParams[R],
-): Promise<T> {
+  { params, services = fakeServices() }: { params?: RouteParams[R]; services?: FakeServices } = {},
+): Promise<Mounted<T>> {
   defineElement(pageTag(route), screenClass);
   const screen = new screenClass();
   Object.assign(screen, { services, ...params });
   document.body.append(screen);
   await screen.updateComplete;
-  return screen;
+  return { screen, services, platform: services.platform };
 }
 
 /** Lets answered requests run their handlers and the screen re-render. */

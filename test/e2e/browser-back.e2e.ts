@@ -1,6 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { demoUrls, openApp, pushScreen, stackTags } from './harness';
+import { demoUrls, openApp, openMenu, pushScreen, stackTags } from './harness';
 
 /** The page the listener came from before opening the app. */
 const before = `${demoUrls.api}/index.php/app/help`;
@@ -90,8 +90,7 @@ describe("the browser's back", () => {
     const { page } = await openFromAnotherPage();
     await pushScreen(page, 'list');
     await onTop(page, 'page-list', ['page-home', 'page-list']);
-    await page.evaluate(() => document.querySelector('ion-menu')?.open());
-    await page.locator('ion-menu.show-menu').waitFor();
+    await openMenu(page);
 
     await browserBack(page);
     await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });

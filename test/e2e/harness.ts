@@ -115,6 +115,17 @@ export async function pullDown(content: Locator): Promise<void> {
   await finger.detach();
 }
 
+/**
+ * As the edge swipe does on a pushed screen; a menu whose parts are still coming, or still closing,
+ * refuses to open, so ask again.
+ */
+export async function openMenu(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(async () => (await document.querySelector('ion-menu')?.open()) === true))
+    .toBe(true);
+  await page.locator('ion-menu.show-menu').waitFor();
+}
+
 /** Pushes a screen through the app's own navigation, as its menu entries and buttons do. */
 export async function pushScreen(page: Page, route: string, params: object = {}): Promise<void> {
   await page.evaluate(

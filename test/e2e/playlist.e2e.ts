@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import recentTracks from '../../demo/fixtures/recent-tracks.json';
-import { fixNamaLagu } from '../../src/pages/feeds/fix-nama-lagu';
+import { fixNamaLagu } from '../../src/station/fix-nama-lagu';
 import { demoPost, demoUrls, openApp, pullDown, screenshot, stackTags } from './harness';
 
 // The feed moves on as tracks play: a reset puts it back to the fixture's order for a while.

@@ -1,6 +1,6 @@
 import type { Page, Request, Route } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { about } from '../../src/pages/list/about';
+import { about } from '../../src/station/about';
 import { demoPost, demoUrls, openApp, screenshot, stackTags } from './harness';
 
 const tisamUrl = `${demoUrls.api}/index.php/api/mobapp/tisam`;

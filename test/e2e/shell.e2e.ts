@@ -1,14 +1,5 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, screenshot, stackTags } from './harness';
-
-/** As the edge swipe does on a pushed screen; a menu still closing refuses to open, so ask again. */
-async function openMenu(page: Page): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(async () => (await document.querySelector('ion-menu')?.open()) === true))
-    .toBe(true);
-  await page.locator('ion-menu.show-menu').waitFor();
-}
+import { openApp, openMenu, screenshot, stackTags } from './harness';
 
 describe('the shell', () => {
   it('opens the side menu from the home screen with its entries and the version', async () => {

@@ -1,6 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { fixNamaLagu } from '../../src/pages/feeds/fix-nama-lagu';
+import { fixNamaLagu } from '../../src/station/fix-nama-lagu';
 import { openApp, pushScreen, screenshot, stackTags } from './harness';
 import { allPayloads, armTrap, payloads, provoke, type Trap } from './xss-payloads';
 

@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 // The body's sanitiser needs a DOM it can work in: under happy-dom it leaves HTML as it is.
-import { afterEach, describe, expect, it } from 'vitest';
-import { fakeServices } from '../../testing/fake-services';
+import { describe, expect, it } from 'vitest';
 import { mountScreen, settle } from '../../testing/mount';
 import { BlogPage } from './blog.page';
 
@@ -9,15 +8,8 @@ const notFound = 'Blog tidak ditemukan. 😕';
 const failure = 'Gagal terhubung ke server. Periksa koneksi internet anda.';
 const tag = 'page-blog';
 
-afterEach(() => {
-  document.body.replaceChildren();
-  document.body.className = '';
-});
-
 async function open(Blog: unknown = 101) {
-  const services = fakeServices();
-  const screen = await mountScreen('blog', BlogPage, services, { Blog });
-  const { platform } = services;
+  const { platform, screen } = await mountScreen('blog', BlogPage, { params: { Blog } });
   const request = () => platform.http.sent[0];
   return { platform, screen, request };
 }

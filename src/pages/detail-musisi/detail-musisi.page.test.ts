@@ -1,19 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { SentRequest } from '../../testing/fake-http';
-import { fakeServices } from '../../testing/fake-services';
 import { mountScreen, settle } from '../../testing/mount';
 import { DetailMusisiPage } from './detail-musisi.page';
 
 const failure = 'Gagal terhubung ke server. Periksa koneksi internet anda.';
 
-afterEach(() => {
-  document.body.replaceChildren();
-});
-
 async function open(namaMusisi: string) {
-  const services = fakeServices();
-  const screen = await mountScreen('detail-musisi', DetailMusisiPage, services, { namaMusisi });
-  const { platform } = services;
+  const { services, platform, screen } = await mountScreen('detail-musisi', DetailMusisiPage, {
+    params: { namaMusisi },
+  });
   const sent = () => platform.http.sent;
   const titles = () => sent().map((r) => [r.url.searchParams.get('prop'), r.url.searchParams.get('titles')]);
   return { services, platform, screen, sent, titles };

@@ -6,7 +6,7 @@ import { state } from 'lit/decorators.js';
 import { Screen } from '../../app/screen';
 import { pageHeader } from '../../components/page-header';
 import type { IntroAnswer, IntroPage, PictureAnswer, PicturePage } from '../../providers/wiki-answers';
-import { lookUpMusisi } from './musisi-table';
+import { lookUpMusisi } from '../../station/musisi-table';
 import './detail-musisi.page.css';
 
 defineCard();

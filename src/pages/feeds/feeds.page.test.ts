@@ -1,6 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { SentRequest } from '../../testing/fake-http';
-import { fakeServices } from '../../testing/fake-services';
 import { mountScreen, settle } from '../../testing/mount';
 import type { Refresher } from '../../components/pull-to-refresh';
 import { FeedsPage } from './feeds.page';
@@ -8,14 +7,8 @@ import { FeedsPage } from './feeds.page';
 const failure = 'Gagal terhubung ke server. Periksa koneksi internet anda.';
 const noConnection = 'Tidak ada koneksi internet...';
 
-afterEach(() => {
-  document.body.replaceChildren();
-});
-
 async function open() {
-  const services = fakeServices();
-  const screen = await mountScreen('feeds', FeedsPage, services);
-  const { platform } = services;
+  const { services, platform, screen } = await mountScreen('feeds', FeedsPage);
   return { services, platform, screen, feed: () => platform.http.to('/recentfeed/veziz/json') };
 }
 

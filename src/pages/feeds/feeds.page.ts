@@ -6,7 +6,7 @@ import { Screen } from '../../app/screen';
 import { pageHeader } from '../../components/page-header';
 import { pullToRefresh, type Refresher } from '../../components/pull-to-refresh';
 import type { FeedItem } from '../../providers/panel-answers';
-import { fixNamaLagu } from './fix-nama-lagu';
+import { fixNamaLagu } from '../../station/fix-nama-lagu';
 
 addIcons({ 'musical-notes': musicalNotes });
 

@@ -1,17 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { fakeServices } from '../../testing/fake-services';
+import { describe, expect, it } from 'vitest';
 import { mountScreen } from '../../testing/mount';
 import { HelpSupportPage } from './help-support.page';
 
-afterEach(() => {
-  document.body.replaceChildren();
-});
-
 describe('Help & Support', () => {
   it('shows "Opening...", opens the help page outside and closes itself, asking the API nothing', async () => {
-    const services = fakeServices();
-    const screen = await mountScreen('help-support', HelpSupportPage, services);
-    const { platform } = services;
+    const { platform, screen } = await mountScreen('help-support', HelpSupportPage);
     expect(screen.querySelector('ion-title')?.textContent).toBe('Help & Support');
     expect(screen.querySelector('ion-content')?.textContent).toBe('Opening...');
     expect(platform.links.opened).toEqual(['http://station.test/index.php/app/help']);
@@ -20,9 +13,8 @@ describe('Help & Support', () => {
   });
 
   it('opens the page again for every new screen, each closing only itself', async () => {
-    const services = fakeServices();
-    const first = await mountScreen('help-support', HelpSupportPage, services);
-    const second = await mountScreen('help-support', HelpSupportPage, services);
+    const { services, screen: first } = await mountScreen('help-support', HelpSupportPage);
+    const { screen: second } = await mountScreen('help-support', HelpSupportPage, { services });
     expect(services.platform.links.opened).toHaveLength(2);
     expect(services.platform.nav.closed).toEqual([first, second]);
   });

@@ -5,10 +5,17 @@ import { property } from 'lit/decorators.js';
 import { keyed } from 'lit/directives/keyed.js';
 import { defineElement } from '../../app/define-element';
 import type { BannerSlide } from '../../providers/station-answers';
-import { placeholderPicture } from './banner-placeholder';
 import 'swiper/css';
 
 addIcons({ 'arrow-forward': arrowForward });
+
+/** A picture packaged with the app, shown until the first banner answer and for a banner without one. */
+export const placeholderPicture = 'assets/img/banner_empty.png';
+
+/** The placeholder the carousel shows until the first banner answer. */
+export const placeholderSlides: readonly BannerSlide[] = [
+  { id: 0, show_text: false, topic: '', text: '', clickable: false, image_app: placeholderPicture },
+];
 
 type OpenBanner = (id: unknown, clickable: boolean) => void;
 

@@ -3,7 +3,8 @@ import { property, state } from 'lit/decorators.js';
 import { defineElement } from '../../app/define-element';
 import { onAirMark } from '../../components/on-air-mark';
 import type { Services } from '../../app/services';
-import type { Cancel } from '../../platform/clock';
+import type { Cancel, Clock } from '../../platform/clock';
+import type { Nav } from '../../platform/nav';
 import { jamSiaran, onAirAt, restOfToday, type Siaran } from '../../providers/jadwal';
 import { stationMoment, type StationMoment } from '../../providers/station-time';
 import './hari-ini.css';
@@ -11,12 +12,19 @@ import './hari-ini.css';
 /** Only a screen wider than high has room for it, beside the banner. */
 const roomy = '(orientation: landscape)';
 
+/** What "Hari ini" works with: the schedule's services, the clock and the stack. */
+export interface HariIniParts {
+  readonly jadwalSiar: Services['jadwalSiar'];
+  readonly clock: Clock;
+  readonly nav: Pick<Nav, 'push'>;
+}
+
 /**
  * "Hari ini" on the home screen: what is left of today's programmes, the one on air marked; a tap opens
  * the schedule. It reads the database only once it has room, and keeps its list current by the minute.
  */
 export class HariIni extends LitElement {
-  @property({ attribute: false }) services?: Services;
+  @property({ attribute: false }) parts?: HariIniParts;
   @state() private week?: readonly Siaran[];
   @state() private now?: StationMoment;
   private readonly room = window.matchMedia(roomy);
@@ -32,7 +40,7 @@ export class HariIni extends LitElement {
     this.room.addEventListener('change', this.onRoom);
   }
 
-  /** `services` is set by then, also where it was handed to the element before its definition. */
+  /** `parts` is set by then, also where it was handed to the element before its definition. */
   protected override firstUpdated(): void {
     this.loadOnceRoomy();
   }
@@ -44,11 +52,11 @@ export class HariIni extends LitElement {
   }
 
   private loadOnceRoomy(): void {
-    const { services } = this;
-    if (!services || !this.room.matches || this.week) return;
+    const { parts } = this;
+    if (!parts || !this.room.matches || this.week) return;
     this.room.removeEventListener('change', this.onRoom);
     this.tick();
-    void services
+    void parts
       .jadwalSiar()
       .then(({ databaseProvider }) => databaseProvider.jadwal())
       .then((week) => (this.week = week ?? []))
@@ -56,7 +64,7 @@ export class HariIni extends LitElement {
   }
 
   private tick(): void {
-    const clock = this.services?.platform.clock;
+    const clock = this.parts?.clock;
     if (!clock) return;
     const at = clock.now();
     this.now = stationMoment(at);
@@ -69,7 +77,7 @@ export class HariIni extends LitElement {
     const rest = restOfToday(week, now);
     if (rest.length === 0) return nothing;
     const onAir = onAirAt(week, now);
-    return html`<button class="hari-ini" @click=${() => this.services?.platform.nav.push('jawal-siar')}>
+    return html`<button class="hari-ini" @click=${() => this.parts?.nav.push('jawal-siar')}>
       <h2>Hari ini</h2>
       <ul>
         ${rest.map(

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeServices, type FakeServices } from '../../testing/fake-services';
-import { mountScreen, settle } from '../../testing/mount';
-import { HomePage } from './home.page';
-import { shownControls } from './mount-home';
+import { settle } from '../../testing/mount';
+import { mountHome, shownControls } from '../../testing/mount-home';
+import type { HomePage } from './home.page';
 
 let services: FakeServices;
 let home: HomePage;
@@ -12,14 +12,13 @@ const clock = () => services.platform.clock;
 const log = () => services.platform.log.lines;
 const pushed = () => services.platform.nav.pushed;
 
+/** A home screen on `services`, set up beforehand. */
 async function mount(): Promise<void> {
-  home = await mountScreen('home', HomePage, services);
+  ({ home } = await mountHome(services));
 }
 
 beforeEach(async () => {
-  document.body.replaceChildren();
-  services = fakeServices();
-  await mount();
+  ({ services, home } = await mountHome());
 });
 
 /** Answers the oldest open request to `path` and lets the screen draw it. */
@@ -113,6 +112,12 @@ describe('the first load', () => {
 });
 
 describe('the polls', () => {
+  it('stop with the screen: nothing is asked once it has left the page', () => {
+    home.remove();
+    clock().advance(600_000);
+    expect([http().to('/banner'), http().to('/current_siaran')].map((sent) => sent.length)).toEqual([1, 1]);
+  });
+
   it.each([
     { name: 'banner', path: '/banner', everyMs: 600_000 },
     { name: 'on-air', path: '/current_siaran', everyMs: 5000 },

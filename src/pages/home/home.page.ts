@@ -13,14 +13,15 @@ import { whenDrawn } from '../../components/when-drawn';
 import { idText } from '../../platform/address';
 import { announcersOf } from '../../providers/presenters';
 import type { BannerSlide, CurrentSiaran } from '../../providers/station-answers';
-import './banner-carousel';
-import { placeholderSlides } from './banner-placeholder';
-import { startBufferMonitor } from './buffer-monitor';
-import { bufferBarIn } from './observed-buffer-bar';
-import { marqueeSeconds, nowPlayingOf } from './now-playing';
-import { hiddenOnAir, onAirOf, placeholderOnAir, type OnAir } from './on-air';
-import { SleepTimer } from './sleep-timer';
-import type { Song } from './song-of-feed';
+import { stationColour } from '../../station/station';
+import { placeholderSlides } from './banner-carousel';
+import { bufferBarIn, startBufferMonitor } from './buffer-monitor';
+import { HomePolls } from './home-polls';
+import { hiddenOnAir, marqueeSeconds, nowPlayingOf, onAirOf, placeholderOnAir, type OnAir } from './on-air';
+import type { HariIniParts } from './hari-ini';
+import type { SongLineParts } from './song-line';
+import type { Song } from './song-on-air';
+import type { SleepTimerParts } from './sleep-timer-button';
 import './sleep-timer-button';
 import { offlineDialog } from './stream-status';
 import './home.page.css';
@@ -50,9 +51,6 @@ const firstFrameParts = [
   '.player-controls > ion-button',
 ];
 
-const bannerPollMs = 600_000;
-const onAirPollMs = 5000;
-
 /**
  * The root screen: the station's banners, what is on air and who presents it, and the live stream's
  * controls. Two endless polls keep it current for the life of the app.
@@ -74,7 +72,9 @@ export class HomePage extends Screen {
   private bufferMonitorStarted = false;
   /** Whether the button that a change of `playing` hides had the keyboard's focus. */
   private controlHadFocus = false;
-  private timer?: SleepTimer;
+  private timerParts?: SleepTimerParts;
+  private lineParts?: SongLineParts;
+  private todayParts?: HariIniParts;
 
   /** What the lock screen shows, as JSON: the same again is not handed on. */
   private shownNowPlaying?: string;
@@ -85,6 +85,24 @@ export class HomePage extends Screen {
     this.showNowPlaying();
   };
   private readonly openBanner = (id: unknown, clickable: boolean): void => this.bannerMoreInfo(id, clickable);
+  private readonly polls = new HomePolls(
+    this,
+    () => ({
+      homeService: this.services.homeService,
+      clock: this.services.platform.clock,
+      log: this.services.platform.log,
+    }),
+    {
+      banner: (result) => {
+        if (result.ok) this.slides = result.body.banner;
+      },
+      onAir: (result) => {
+        if (!result.ok) return;
+        this.current_siaran = onAirOf(result.body, this.current_siaran);
+        if (result.body.status) this.services.platform.log.line('data siaran :');
+      },
+    },
+  );
 
   constructor() {
     super();
@@ -96,8 +114,6 @@ export class HomePage extends Screen {
         this.sounding = sounding;
         // The first play starts the monitor, wherever it was tapped; it runs on through every pause.
         if (played) this.startBufferMonitor();
-        // After the pause, so a fade undone by the cancel is not heard.
-        if (!playing) this.timer?.cancel();
         this.showNowPlaying();
       },
     );
@@ -105,7 +121,7 @@ export class HomePage extends Screen {
 
   protected override firstLoad(): void {
     const { statusBar, startup } = this.services.platform;
-    void statusBar.style('#fccf0b').catch(() => undefined);
+    void statusBar.style(stationColour).catch(() => undefined);
     this.scheduleNotification();
     this.slides = placeholderSlides;
     this.cekLatestBanner();
@@ -138,11 +154,30 @@ export class HomePage extends Screen {
     }
   }
 
-  /** Lives with the screen, which is never closed: it runs on while other screens cover it. */
-  private get sleepTimer(): SleepTimer {
-    return (this.timer ??= new SleepTimer(this.services.platform.clock, this.services.radio, () =>
-      this.services.player.pause(),
-    ));
+  /**
+   * The sleep timer lives with the screen, which is never closed: it runs on while other screens
+   * cover it.
+   */
+  private get sleepTimerParts(): SleepTimerParts {
+    const { platform, radio, player } = this.services;
+    return (this.timerParts ??= { clock: platform.clock, radio, player });
+  }
+
+  private get songLineParts(): SongLineParts {
+    const { platform, panel, wiki } = this.services;
+    return (this.lineParts ??= {
+      clock: platform.clock,
+      panel,
+      wiki,
+      nav: platform.nav,
+      links: platform.links,
+    });
+  }
+
+  private get hariIniParts(): HariIniParts {
+    const services = this.services;
+    const { clock, nav } = services.platform;
+    return (this.todayParts ??= { jadwalSiar: () => services.jadwalSiar(), clock, nav });
   }
 
   /** Plays at half volume; a stream that cannot be reached is not reported: the buttons switch all the same. */
@@ -185,25 +220,14 @@ export class HomePage extends Screen {
     this.services.platform.nav.push('tisam');
   }
 
+  /** Starts the banner poll: now, then every 10 minutes. */
   cekLatestBanner(): void {
-    const { log, clock } = this.services.platform;
-    log.line('cekLatestBanner() : getting latest siaran...');
-    void this.services.homeService.getAllBanner().then((result) => {
-      if (result.ok) this.slides = result.body.banner;
-    });
-    // Armed on sending, not on the answer: a slow answer does not hold the poll up.
-    clock.after(bannerPollMs, () => this.cekLatestBanner());
+    this.polls.banner();
   }
 
+  /** Starts the on-air poll: now, then every 5 seconds. */
   cekCurrentSiaran(): void {
-    const { log, clock } = this.services.platform;
-    log.line('cekCurrentSiaran() : getting latest siaran...');
-    void this.services.homeService.getCurrentSiaran().then((result) => {
-      if (!result.ok) return;
-      this.current_siaran = onAirOf(result.body, this.current_siaran);
-      if (result.body.status) log.line('data siaran :');
-    });
-    clock.after(onAirPollMs, () => this.cekCurrentSiaran());
+    this.polls.onAir();
   }
 
   scheduleNotification(): void {
@@ -260,7 +284,7 @@ export class HomePage extends Screen {
         }
         ${onAir ? this.renderRunningText(onAir.record.running_text) : nothing} ${this.renderPlayer()}
         ${onAir ? this.renderAnnouncers(onAir.record, onAir.kind === 'on air') : nothing}
-        <home-hari-ini .services=${this.services}></home-hari-ini>
+        <home-hari-ini .parts=${this.hariIniParts}></home-hari-ini>
         <ion-fab slot="fixed" vertical="bottom" horizontal="end">
           <ion-fab-button class="mail-button" aria-label="Tisam" @click=${() => this.loadWhatsapp()}
             ><ion-icon name="mail" aria-hidden="true"></ion-icon
@@ -316,7 +340,7 @@ export class HomePage extends Screen {
             ><ion-icon slot="icon-only" name="pause" aria-hidden="true"></ion-icon
           ></ion-button>
           <home-sleep-timer
-            .timer=${this.sleepTimer}
+            .parts=${this.sleepTimerParts}
             .overlays=${this.services.platform.overlays}
           ></home-sleep-timer>
         </div>
@@ -334,7 +358,7 @@ export class HomePage extends Screen {
           <ion-icon slot="end" name="volume-high" aria-hidden="true"></ion-icon>
         </ion-range>
         <home-song-line
-          .services=${this.services}
+          .parts=${this.songLineParts}
           .playing=${this.sounding}
           .songChanged=${this.songChanged}
         ></home-song-line>

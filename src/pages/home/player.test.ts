@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakeServices } from '../../testing/fake-services';
 import type { HomePage } from './home.page';
-import { mountHome, shownControls } from './mount-home';
+import { mountHome, shownControls } from '../../testing/mount-home';
 
 let services: FakeServices;
 let home: HomePage;

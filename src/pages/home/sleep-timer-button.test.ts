@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakeServices } from '../../testing/fake-services';
 import { settle } from '../../testing/mount';
 import type { HomePage } from './home.page';
-import { mountHome, shownControls } from './mount-home';
+import { mountHome, shownControls } from '../../testing/mount-home';
 
 const minute = 60_000;
 const lengths = ['15 menit', '30 menit', '45 menit', '60 menit', '90 menit'];
@@ -97,6 +97,16 @@ describe('the end of a timer on the home screen', () => {
     await elapse(60 * minute);
     expect(services.radio.pauses).toBe(1);
     expect(shownControls(home)).toEqual(['pause']);
+  });
+
+  it('stops with the screen that holds it: no pause comes after the screen has left the page', async () => {
+    home.playButton();
+    await choose('15 menit');
+    await elapse(15 * minute - 3000);
+    home.remove();
+    expect(services.radio.volume).toBe(0.5);
+    await elapse(60 * minute);
+    expect(services.radio.pauses).toBe(0);
   });
 
   it('keeps running through a play from the lock screen and while another screen covers home', async () => {

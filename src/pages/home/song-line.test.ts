@@ -2,9 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakeServices } from '../../testing/fake-services';
 import { settle } from '../../testing/mount';
 import type { HomePage } from './home.page';
-import { mountHome } from './mount-home';
-import { longPressMs } from './song-line';
-import { songPollMs } from './song-on-air';
+import { mountHome } from '../../testing/mount-home';
+import { longPressMs, songPollMs } from './song-on-air';
 
 const feedPath = '/recentfeed/veziz/json';
 const feedOf = (title: string) => ({ items: [{ title }, { title: 'TULUS - Hati-Hati di Jalan' }] });
@@ -15,6 +14,9 @@ let home: HomePage;
 
 beforeEach(async () => {
   ({ services, home } = await mountHome());
+  // The line comes as in the app: the home screen loads it once the start is over.
+  services.platform.startup.idle();
+  await customElements.whenDefined('home-song-line');
 });
 
 const http = () => services.platform.http;
@@ -82,6 +84,15 @@ describe('the song line', () => {
     await redraw();
     services.platform.clock.advance(2 * songPollMs);
     expect(feedRequests()).toHaveLength(1);
+  });
+
+  it('stops asking once it has left the page, while the stream plays on', async () => {
+    await play();
+    await answerFeed(feedOf(noah));
+    songLine()?.remove();
+    services.platform.clock.advance(3 * songPollMs);
+    expect(feedRequests()).toHaveLength(1);
+    expect(services.radio.paused).toBe(false);
   });
 
   it('shows the tidied first title of a table artist with its thumbnail, and a tap opens the artist page', async () => {

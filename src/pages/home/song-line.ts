@@ -1,33 +1,87 @@
 import { addIcons } from 'ionicons';
 import { musicalNotes, shareSocial } from 'ionicons/icons';
-import { html, LitElement, nothing, type PropertyValues } from 'lit';
+import { html, LitElement, nothing, type ReactiveController } from 'lit';
 import { property, state } from 'lit/decorators.js';
 import { defineElement } from '../../app/define-element';
-import type { Services } from '../../app/services';
-import type { Cancel } from '../../platform/clock';
-import { ArtistPictures } from './artist-pictures';
-import type { Song } from './song-of-feed';
-import { SongOnAir } from './song-on-air';
-import { songShareText } from './song-share';
+import type { Cancel, Clock } from '../../platform/clock';
+import type { Links } from '../../platform/links';
+import type { Nav } from '../../platform/nav';
+import type { PanelApi } from '../../providers/panel-api';
+import type { WikiApi } from '../../providers/wiki-api';
+import { about } from '../../station/about';
+import { stationName } from '../../station/station';
+import { ArtistPictures, longPressMs, SongOnAir, type Song } from './song-on-air';
 import './song-line.css';
 
 addIcons({ 'musical-notes': musicalNotes, 'share-social': shareSocial });
 
-/** A press held this long shares the song instead of opening its artist. */
-export const longPressMs = 500;
+/** What sharing the song on air sends, with the address of the station's streaming page. */
+export function songShareText(song: Song): string {
+  return `Lagi dengerin ${song.title.trim()} di ${stationName} ${about.streaming}`;
+}
+
+/** What the song line works with. */
+export interface SongLineParts {
+  readonly clock: Clock;
+  readonly panel: Pick<PanelApi, 'recentFeed'>;
+  readonly wiki: Pick<WikiApi, 'picture'>;
+  readonly nav: Pick<Nav, 'push'>;
+  readonly links: Pick<Links, 'shareWhatsApp'>;
+}
+
+/**
+ * The song on air for the line while it is in the page: asked while `playing`, and stopped, its poll
+ * with it, when the line leaves.
+ */
+class SongOnAirController implements ReactiveController {
+  private songOnAir?: SongOnAir;
+
+  constructor(private readonly host: SongLine) {
+    host.addController(this);
+  }
+
+  hostConnected(): void {
+    this.follow();
+  }
+
+  hostUpdate(): void {
+    this.follow();
+  }
+
+  hostDisconnected(): void {
+    this.songOnAir?.pause();
+  }
+
+  private follow(): void {
+    const { parts, playing } = this.host;
+    if (!parts) return;
+    if (!this.songOnAir) {
+      const pictures = new ArtistPictures(parts.wiki);
+      this.songOnAir = new SongOnAir(
+        {
+          clock: parts.clock,
+          recentFeed: () => parts.panel.recentFeed(),
+          pictureOf: (article) => pictures.pictureOf(article),
+        },
+        (song) => this.host.songOnAir(song),
+      );
+    }
+    if (playing) this.songOnAir.play();
+    else this.songOnAir.pause();
+  }
+}
 
 /**
  * "Sedang diputar" and the song on air, under the player's controls, while the feed names one. A song
  * whose artist is in the artist table opens the artist page; a long press or the share button shares it.
  */
 export class SongLine extends LitElement {
-  @property({ attribute: false }) services?: Services;
+  @property({ attribute: false }) parts?: SongLineParts;
   /** Whether the stream is wanted and sounds: only then is the feed asked. */
   @property({ attribute: false }) playing = false;
   /** Told of every change of the song, for the lock screen. */
   @property({ attribute: false }) songChanged?: (song: Song | undefined) => void;
   @state() private song?: Song;
-  private songOnAir?: SongOnAir;
   private cancelPress?: Cancel;
   private pressedLong = false;
 
@@ -35,45 +89,34 @@ export class SongLine extends LitElement {
     return this;
   }
 
-  protected override willUpdate(changed: PropertyValues<this>): void {
-    const services = this.services;
-    if (!services) return;
-    if (!this.songOnAir) {
-      const pictures = new ArtistPictures(services.wiki);
-      this.songOnAir = new SongOnAir(
-        {
-          clock: services.platform.clock,
-          recentFeed: () => services.panel.recentFeed(),
-          pictureOf: (article) => pictures.pictureOf(article),
-        },
-        (song) => {
-          this.song = song;
-          this.songChanged?.(song);
-        },
-      );
-    }
-    if (changed.has('playing') || changed.has('services')) {
-      if (this.playing) this.songOnAir.play();
-      else this.songOnAir.pause();
-    }
+  constructor() {
+    super();
+    new SongOnAirController(this);
+  }
+
+  /** The song on air changed. */
+  songOnAir(song: Song | undefined): void {
+    this.song = song;
+    this.songChanged?.(song);
   }
 
   /** Opens the artist page as a Playlist row does, with the whole cleaned title. */
   openArtist(): void {
     const song = this.song;
     if (song?.article === undefined) return;
-    this.services?.platform.nav.push('detail-musisi', { namaMusisi: song.title });
+    this.parts?.nav.push('detail-musisi', { namaMusisi: song.title });
   }
 
   share(): void {
-    if (this.song) this.services?.platform.links.shareWhatsApp(songShareText(this.song));
+    if (this.song) this.parts?.links.shareWhatsApp(songShareText(this.song));
   }
 
   private pressed(event: PointerEvent): void {
-    if (!event.isPrimary || event.button !== 0 || !this.services) return;
+    const clock = this.parts?.clock;
+    if (!event.isPrimary || event.button !== 0 || !clock) return;
     this.released();
     this.pressedLong = false;
-    this.cancelPress = this.services.platform.clock.after(longPressMs, () => {
+    this.cancelPress = clock.after(longPressMs, () => {
       this.cancelPress = undefined;
       this.pressedLong = true;
       this.share();

@@ -1,10 +1,16 @@
 import type { Cancel, Clock } from '../../platform/clock';
 import type { HttpResult } from '../../platform/http';
+import { outsideAddress } from '../../platform/outside-address';
 import type { RecentFeedAnswer } from '../../providers/panel-answers';
-import { songOfFeed, type Song } from './song-of-feed';
+import type { WikiApi } from '../../providers/wiki-api';
+import { fixNamaLagu } from '../../station/fix-nama-lagu';
+import { lookUpMusisi } from '../../station/musisi-table';
 
 /** How often the feed is asked while the stream is wanted. */
 export const songPollMs = 30_000;
+
+/** A press on the song held this long shares it instead of opening its artist. */
+export const longPressMs = 500;
 
 export interface SongOnAirPorts {
   readonly clock: Clock;
@@ -74,5 +80,92 @@ export class SongOnAir {
       this.current = { ...song, picture };
       this.shown(this.current);
     });
+  }
+}
+
+/** The track on air, as the player card and the lock screen show it. */
+export interface Song {
+  /** The feed's first title, cleaned as the Playlist does and tidied; what a tap hands the artist page. */
+  readonly title: string;
+  /** The artist's article, when the artist is in the artist table. */
+  readonly article?: string;
+  /** The address of the article's thumbnail, once the encyclopedia has named one. */
+  readonly picture?: string;
+}
+
+/** The song on top of a feed answer; none for no items, an empty list or a title that cleans to blanks. */
+export function songOfFeed({ items }: RecentFeedAnswer): Song | undefined {
+  const first = items?.[0];
+  if (!first) return undefined;
+  const title = tidySong(fixNamaLagu(first.title));
+  if (title === '') return undefined;
+  const article = lookUpMusisi(title);
+  return article === undefined ? { title } : { title, article };
+}
+
+const pairs: Readonly<Record<string, string>> = { ')': '(', ']': '[', '}': '{' };
+const openers = new Set(Object.values(pairs));
+/** What joins an artist to a title or a title to a note, and means nothing at either end. */
+const separator = /[\s\-–—|/\\:;,·•~]/;
+
+/** The places of the brackets of `text` that close or open no other. */
+function unmatchedBrackets(text: string): Set<number> {
+  const open: number[] = [];
+  const unmatched = new Set<number>();
+  for (let i = 0; i < text.length; i++) {
+    const char = text.charAt(i);
+    if (openers.has(char)) {
+      open.push(i);
+    } else if (char in pairs) {
+      const last = open.at(-1);
+      if (last !== undefined && text.charAt(last) === pairs[char]) open.pop();
+      else unmatched.add(i);
+    }
+  }
+  for (const i of open) unmatched.add(i);
+  return unmatched;
+}
+
+/**
+ * A cleaned title as a listener reads it: white space collapsed, and no separator or bracket without
+ * its partner at either end, which the cleaner leaves where it took an address or a year away.
+ */
+export function tidySong(cleaned: string): string {
+  const text = cleaned.replace(/\s+/g, ' ');
+  const unmatched = unmatchedBrackets(text);
+  const loose = (i: number): boolean => separator.test(text.charAt(i)) || unmatched.has(i);
+  let start = 0;
+  let end = text.length;
+  while (start < end && loose(start)) start++;
+  while (end > start && loose(end - 1)) end--;
+  return text.slice(start, end);
+}
+
+/**
+ * The thumbnails of artists' articles, each kept for the run once the encyclopedia has answered: the
+ * song line asks again every time a track comes round. A picture that is no web address counts as
+ * none. A failed request is forgotten, so the next time that artist is on air asks again.
+ */
+export class ArtistPictures {
+  private readonly asked = new Map<string, Promise<string | undefined>>();
+
+  constructor(private readonly wiki: Pick<WikiApi, 'picture'>) {}
+
+  pictureOf(article: string): Promise<string | undefined> {
+    let picture = this.asked.get(article);
+    if (!picture) {
+      picture = this.wiki.picture(article).then((result) => {
+        if (!result.ok) {
+          this.asked.delete(article);
+          return undefined;
+        }
+        const source = [...(result.body.pages?.values() ?? [])].find((page) => page.thumbnail)?.thumbnail;
+        // The lock screen shows a picture from the web only.
+        const address = source === undefined ? undefined : outsideAddress(source);
+        return address?.kind === 'web' ? address.href : undefined;
+      });
+      this.asked.set(article, picture);
+    }
+    return picture;
   }
 }

@@ -1,15 +1,11 @@
 import { readFileSync } from 'node:fs';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { unopenableDatabase } from '../../testing/fake-local-store';
 import { fakeServices } from '../../testing/fake-services';
 import { mountScreen, settle } from '../../testing/mount';
 import { JawalSiarPage } from './jawal-siar.page';
 
 const packaged = readFileSync('public/assets/local_veziz.sql', 'utf8');
-
-afterEach(() => {
-  document.body.replaceChildren();
-});
 
 /** Until the screen has read its database: the loading line is gone. */
 async function loaded(screen: JawalSiarPage): Promise<void> {
@@ -27,7 +23,7 @@ async function open(
   platform.store.packaged.files.set('local_veziz.sql', packaged);
   platform.clock.advance(new Date(at).getTime() - platform.clock.now().getTime());
   prepare?.(services);
-  const screen = await mountScreen('jawal-siar', JawalSiarPage, services);
+  const { screen } = await mountScreen('jawal-siar', JawalSiarPage, { services });
   await loaded(screen);
   return { services, platform, screen };
 }

@@ -1,23 +1,17 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { fakeServices } from '../../testing/fake-services';
+import { describe, expect, it } from 'vitest';
 import { mountScreen } from '../../testing/mount';
-import { about } from './about';
+import { about } from '../../station/about';
 import { ListPage } from './list.page';
 
-afterEach(() => {
-  document.body.replaceChildren();
-});
-
 async function open() {
-  const services = fakeServices();
-  const screen = await mountScreen('list', ListPage, services);
+  const { services, platform, screen } = await mountScreen('list', ListPage);
   const text = (selector: string) => screen.querySelector(selector)?.textContent.replace(/\s+/g, ' ').trim();
   const link = (label: string) => {
     const found = [...screen.querySelectorAll('.contacts a')].find((a) => a.textContent.trim() === label);
     if (!(found instanceof HTMLElement)) throw new Error(`no link ${label}`);
     return found;
   };
-  return { services, platform: services.platform, screen, text, link };
+  return { services, platform, screen, text, link };
 }
 
 describe('About, its card', () => {

@@ -9,7 +9,8 @@ import { html } from 'lit';
 import { Screen } from '../../app/screen';
 import { pageHeader } from '../../components/page-header';
 import { withQuery } from '../../platform/address';
-import { about } from './about';
+import { about } from '../../station/about';
+import { stationName } from '../../station/station';
 import './list.page.css';
 
 defineCard();
@@ -38,7 +39,7 @@ const contactLinks: readonly ContactLink[] = [
     label: about.whatsapp.shown,
     address: withQuery('whatsapp://send', [
       ['abid', about.whatsapp.number],
-      ['text', `Dengarkan terus ZEL FM - ${about.streaming}`],
+      ['text', `Dengarkan terus ${stationName} - ${about.streaming}`],
     ]).href,
   },
   { icon: 'home', label: about.web.domain, address: about.web.address },
@@ -62,7 +63,7 @@ export class ListPage extends Screen {
       ${pageHeader('About')}
       <ion-content class="ion-padding">
         <ion-card class="about">
-          <img class="logo" src=${about.logo} alt="Logo ZEL FM" />
+          <img class="logo" src=${about.logo} alt="Logo ${stationName}" />
           <ion-card-header>
             <ion-card-title>${about.nama}</ion-card-title>
             <ion-card-subtitle>${about.universitas}</ion-card-subtitle>

@@ -1,6 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { HttpFailure } from '../../platform/http';
-import { fakeServices } from '../../testing/fake-services';
 import { mountScreen, settle } from '../../testing/mount';
 import { overlayMs } from '../../app/screen';
 import { ProfilPenyiarPage } from './profil-penyiar.page';
@@ -8,14 +7,10 @@ import { ProfilPenyiarPage } from './profil-penyiar.page';
 const failure = 'Gagal terhubung ke server. Periksa koneksi internet kamu.';
 const tag = 'page-profil-penyiar';
 
-afterEach(() => {
-  document.body.replaceChildren();
-});
-
 async function open(Penyiar: unknown = 47) {
-  const services = fakeServices();
-  const screen = await mountScreen('profil-penyiar', ProfilPenyiarPage, services, { Penyiar });
-  const { platform } = services;
+  const { platform, screen } = await mountScreen('profil-penyiar', ProfilPenyiarPage, {
+    params: { Penyiar },
+  });
   const request = () => platform.http.only('/detail_penyiar');
   return { platform, screen, request };
 }

@@ -1,6 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { SentRequest } from '../../testing/fake-http';
-import { fakeServices } from '../../testing/fake-services';
 import { mountScreen, settle } from '../../testing/mount';
 import { overlayMs } from '../../app/screen';
 import { TisamPage } from './tisam.page';
@@ -8,14 +7,8 @@ import { TisamPage } from './tisam.page';
 const noNetwork = 'Gagal menghubungkan ke jaringan, cek koneksi kamu.';
 const stillSending = 'Pesan kamu masih dikirim, tunggu jawaban dari studio ya.';
 
-afterEach(() => {
-  document.body.replaceChildren();
-});
-
 async function open() {
-  const services = fakeServices();
-  const screen = await mountScreen('tisam', TisamPage, services);
-  const { platform } = services;
+  const { services, platform, screen } = await mountScreen('tisam', TisamPage);
   const inputs = () => [...screen.querySelectorAll<HTMLElement>('ion-input, ion-textarea')];
   const input = (label: string) => {
     const found = inputs().find((element) =>
@@ -254,7 +247,7 @@ describe('the request form, answers', () => {
     request.answer({ status: 1, message: 'ok' });
     await settle(screen);
     screen.remove();
-    const next = await mountScreen('tisam', TisamPage, services);
+    const { screen: next } = await mountScreen('tisam', TisamPage, { services });
     expect([next.nama_akademia, next.no_wa, next.pesan]).toEqual([undefined, undefined, undefined]);
     next.querySelector<HTMLElement>('ion-button')?.click();
     expect(services.platform.http.to('/tisam').at(-1)?.body).toStrictEqual({});

@@ -1,7 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Refresher } from '../../components/pull-to-refresh';
 import type { SentRequest } from '../../testing/fake-http';
-import { fakeServices } from '../../testing/fake-services';
 import { mountScreen, settle } from '../../testing/mount';
 import { stationHandle } from './siaran-entry';
 import { TwitterPage } from './twitter.page';
@@ -30,14 +29,8 @@ const malam = {
   share_text: 'Teman Begadang 🌙',
 };
 
-afterEach(() => {
-  document.body.replaceChildren();
-});
-
 async function open() {
-  const services = fakeServices();
-  const screen = await mountScreen('twitter', TwitterPage, services);
-  const { platform } = services;
+  const { platform, screen } = await mountScreen('twitter', TwitterPage);
   return { platform, screen, requests: () => platform.http.to('/index.php/api/mobapp/list_siaran') };
 }
 

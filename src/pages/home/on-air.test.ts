@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { partsOfSong } from './now-playing';
+import { partsOfSong } from './on-air';
 
 describe('the artist and title of a song', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import recentTracks from '../../../demo/fixtures/recent-tracks.json';
-import wiki from '../../../demo/fixtures/wiki.json';
-import { fixNamaLagu } from '../feeds/fix-nama-lagu';
+import recentTracks from '../../demo/fixtures/recent-tracks.json';
+import wiki from '../../demo/fixtures/wiki.json';
+import { fixNamaLagu } from './fix-nama-lagu';
 import { artistText, lookUpMusisi, musisiTable } from './musisi-table';
 
 // The demo station's playlist and encyclopedia are written by hand; these keep them fitting the table.

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import recentTracks from '../../../demo/fixtures/recent-tracks.json';
+import recentTracks from '../../demo/fixtures/recent-tracks.json';
 import { fixNamaLagu } from './fix-nama-lagu';
 
 const nbsp = '\u00a0';
