@@ -3,6 +3,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy, scriptHashOf } from './src/app/content-security-policy.js';
 import { settingsFrom } from './src/app/settings-env.js';
 import { stationColour, stationName } from './src/station/station.js';
+import { stationColourForms, webManifest } from './src/station/station-theme.js';
 
 const firstScriptEntry = 'src/start/first-script.ts';
 const firstScriptTag = `<script type="module" src="/${firstScriptEntry}"></script>`;
@@ -87,7 +88,13 @@ function toolkitMdModeOnly(): Plugin {
   };
 }
 
-/** The station's name and colour in the page's head, as the app names them. */
+const manifestPath = 'assets/manifest.webmanifest';
+
+/**
+ * The station's name and colour where the app names them: the page's head, the stylesheets' colour
+ * variables (a step of the CSS pipeline, below) and the web manifest, served and built from
+ * src/station.
+ */
 function stationInThePage(): Plugin {
   return {
     name: 'station-in-the-page',
@@ -96,8 +103,19 @@ function stationInThePage(): Plugin {
       handler: (html) =>
         html.replaceAll('__STATION_NAME__', stationName).replaceAll('__STATION_COLOUR__', stationColour),
     },
+    configureServer(server) {
+      server.middlewares.use(`/${manifestPath}`, (_request, response) => {
+        response.setHeader('Content-Type', 'application/manifest+json');
+        response.end(webManifest());
+      });
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: manifestPath, source: webManifest() });
+    },
   };
 }
+
+const colourForms = stationColourForms();
 
 /** A selector of the toolkit's ios mode: `.ios` as a class of its own, not `.plt-ios` or `.ios-…`. */
 const iosMode = /\.ios(?![\w-])/;
@@ -113,7 +131,7 @@ export default defineConfig(({ mode }) => ({
     VitePWA({
       // The app registers the worker itself, once it has started.
       injectRegister: false,
-      // public/assets/manifest.webmanifest is the app's own.
+      // The app's own manifest comes from src/station (above).
       manifest: false,
       // A new version waits until every window of the old one has closed: never in mid-listening.
       registerType: 'prompt',
@@ -139,6 +157,13 @@ export default defineConfig(({ mode }) => ({
             const kept = rule.selectors.filter((selector) => !iosMode.test(selector));
             if (kept.length === 0) rule.remove();
             else if (kept.length < rule.selectors.length) rule.selectors = kept;
+          },
+        },
+        {
+          postcssPlugin: 'station-colour',
+          Declaration(declaration) {
+            const form = colourForms[declaration.value];
+            if (form !== undefined) declaration.value = form;
           },
         },
       ],

@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { settingsFrom } from '../src/app/settings-env';
+import { stationColour } from '../src/station/station';
 import { loadPhoneProjects, phoneProjectNeeds, plistDict } from './phone-projects';
 
 /*
@@ -57,11 +58,11 @@ execFileSync(
     '--assetPath',
     'public/assets/img',
     '--iconBackgroundColor',
-    '#fccf0b',
+    stationColour,
     '--iconBackgroundColorDark',
-    '#fccf0b',
+    stationColour,
     '--splashBackgroundColor',
-    '#fccf0b',
+    stationColour,
     '--splashBackgroundColorDark',
     '#1f1a10',
     '--logoSplashScale',

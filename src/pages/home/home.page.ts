@@ -1,42 +1,27 @@
-import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
-import { defineCustomElement as defineCardContent } from '@ionic/core/components/ion-card-content.js';
 import { addIcons } from 'ionicons';
-import { logoTwitter, mail, pause, play, volumeHigh, volumeMute } from 'ionicons/icons';
-import { html, nothing, type PropertyValues } from 'lit';
+import { logoTwitter, mail } from 'ionicons/icons';
+import { html, nothing } from 'lit';
 import { state } from 'lit/decorators.js';
 import { keyed } from 'lit/directives/keyed.js';
 import { styleMap } from 'lit/directives/style-map.js';
 import { Screen } from '../../app/screen';
 import { announcerButton } from '../../components/announcer-button';
-import { PlayerController } from '../../components/player-controller';
 import { whenDrawn } from '../../components/when-drawn';
 import { idText } from '../../platform/address';
 import { announcersOf } from '../../providers/presenters';
 import type { BannerSlide, CurrentSiaran } from '../../providers/station-answers';
 import { stationColour } from '../../station/station';
 import { placeholderSlides } from './banner-carousel';
-import { bufferBarIn, startBufferMonitor } from './buffer-monitor';
 import { HomePolls } from './home-polls';
-import { hiddenOnAir, marqueeSeconds, nowPlayingOf, onAirOf, placeholderOnAir, type OnAir } from './on-air';
+import { hiddenOnAir, marqueeSeconds, onAirOf, placeholderOnAir, type OnAir } from './on-air';
 import type { HariIniParts } from './hari-ini';
-import type { SongLineParts } from './song-line';
-import type { Song } from './song-on-air';
-import type { SleepTimerParts } from './sleep-timer-button';
-import './sleep-timer-button';
+import type { PlayerCardActions, PlayerCardParts } from './player-card';
+import './player-card';
 import { offlineDialog } from './stream-status';
 import './home.page.css';
 import './home-layout.css';
 
-defineCard();
-defineCardContent();
-addIcons({
-  play,
-  pause,
-  mail,
-  'logo-twitter': logoTwitter,
-  'volume-high': volumeHigh,
-  'volume-mute': volumeMute,
-});
+addIcons({ mail, 'logo-twitter': logoTwitter });
 
 /**
  * What the page's first paint (index.html) draws of this screen: it leaves once the toolkit has drawn
@@ -62,27 +47,15 @@ export class HomePage extends Screen {
   @state() current_siaran: OnAir = hiddenOnAir;
   /** The volume slider, 0 to 100. */
   @state() vol = 50;
-  /** Which of the play and pause buttons shows: the one player's state, drawn. */
-  @state() playing = false;
-  /**
-   * Whether the stream plays and has been heard since the last play: what the song line waits for,
-   * so a tap's sound comes before its requests.
-   */
-  @state() private sounding = false;
-  private bufferMonitorStarted = false;
-  /** Whether the button that a change of `playing` hides had the keyboard's focus. */
-  private controlHadFocus = false;
-  private timerParts?: SleepTimerParts;
-  private lineParts?: SongLineParts;
+  private cardParts?: PlayerCardParts;
   private todayParts?: HariIniParts;
-
-  /** What the lock screen shows, as JSON: the same again is not handed on. */
-  private shownNowPlaying?: string;
-  /** The song on air, as the song line last told it. */
-  private song?: Song;
-  private readonly songChanged = (song: Song | undefined): void => {
-    this.song = song;
-    this.showNowPlaying();
+  private readonly playerActions: PlayerCardActions = {
+    play: () => this.playButton(),
+    pause: () => this.pauseButton(),
+    volumeChanged: (vol) => {
+      this.vol = vol;
+      this.onSliderChanged(vol);
+    },
   };
   private readonly openBanner = (id: unknown, clickable: boolean): void => this.bannerMoreInfo(id, clickable);
   private readonly polls = new HomePolls(
@@ -104,21 +77,6 @@ export class HomePage extends Screen {
     },
   );
 
-  constructor() {
-    super();
-    new PlayerController(
-      this,
-      () => this.services.player,
-      ({ playing, sounding, played }) => {
-        this.playing = playing;
-        this.sounding = sounding;
-        // The first play starts the monitor, wherever it was tapped; it runs on through every pause.
-        if (played) this.startBufferMonitor();
-        this.showNowPlaying();
-      },
-    );
-  }
-
   protected override firstLoad(): void {
     const { statusBar, startup } = this.services.platform;
     void statusBar.style(stationColour).catch(() => undefined);
@@ -136,41 +94,21 @@ export class HomePage extends Screen {
     startup.afterStart(() => void import('./hari-ini'));
   }
 
-  protected override willUpdate(changed: PropertyValues<this>): void {
-    // Read before the render hides the button that has it. Only a keyboard's focus is moved on: a
-    // tap's would cost the tap a redraw before its sound, for a focus nobody sees.
-    if (changed.has('playing')) {
-      const hidden = this.querySelector(this.playing ? '.playButton' : '.pauseButton');
-      this.controlHadFocus = hidden?.shadowRoot?.querySelector('button')?.matches(':focus-visible') ?? false;
-    }
-  }
-
-  protected override updated(changed: PropertyValues<this>): void {
-    if (changed.has('current_siaran')) this.showNowPlaying();
-    // A key that pressed Play or Pause hid the button it was on: the focus goes to the one shown.
-    if (changed.has('playing') && this.controlHadFocus) {
-      const shown = this.querySelector(this.playing ? '.pauseButton' : '.playButton');
-      shown?.shadowRoot?.querySelector('button')?.focus();
-    }
-  }
-
   /**
-   * The sleep timer lives with the screen, which is never closed: it runs on while other screens
-   * cover it.
+   * The player card lives with the screen, which is never closed: its sleep timer runs on while other
+   * screens cover it.
    */
-  private get sleepTimerParts(): SleepTimerParts {
-    const { platform, radio, player } = this.services;
-    return (this.timerParts ??= { clock: platform.clock, radio, player });
-  }
-
-  private get songLineParts(): SongLineParts {
-    const { platform, panel, wiki } = this.services;
-    return (this.lineParts ??= {
-      clock: platform.clock,
-      panel,
-      wiki,
-      nav: platform.nav,
-      links: platform.links,
+  private get playerCardParts(): PlayerCardParts {
+    const { platform, radio, player, panel, wiki } = this.services;
+    const { clock, log, overlays, mediaControls, nav, links } = platform;
+    return (this.cardParts ??= {
+      clock,
+      radio,
+      player,
+      log,
+      overlays,
+      mediaControls,
+      songLine: { clock, panel, wiki, nav, links },
     });
   }
 
@@ -187,13 +125,6 @@ export class HomePage extends Screen {
 
   pauseButton(): void {
     this.services.player.pause();
-  }
-
-  private startBufferMonitor(): void {
-    if (this.bufferMonitorStarted) return;
-    this.bufferMonitorStarted = true;
-    const { radio, platform } = this.services;
-    startBufferMonitor({ radio, clock: platform.clock, log: platform.log, bar: () => bufferBarIn(this) });
   }
 
   onSliderChanged(vol: number): void {
@@ -245,22 +176,6 @@ export class HomePage extends Screen {
     });
   }
 
-  private showNowPlaying(): void {
-    // While paused the lock screen shows the programme: the last song is no longer on air for us.
-    const next = nowPlayingOf(this.current_siaran, this.playing ? this.song : undefined);
-    const shown = JSON.stringify(next);
-    if (shown === this.shownNowPlaying) return;
-    this.shownNowPlaying = shown;
-    this.services.platform.mediaControls.show(next);
-  }
-
-  private onRangeInput(event: CustomEvent<{ value: unknown }>): void {
-    const value = event.detail.value;
-    if (typeof value !== 'number') return;
-    this.vol = value;
-    this.onSliderChanged(value);
-  }
-
   protected override render() {
     const onAir = this.current_siaran.kind === 'hidden' ? undefined : this.current_siaran;
     const slides = this.slides;
@@ -282,7 +197,13 @@ export class HomePage extends Screen {
             ? html`<home-banner-carousel .slides=${slides} .open=${this.openBanner}></home-banner-carousel>`
             : nothing
         }
-        ${onAir ? this.renderRunningText(onAir.record.running_text) : nothing} ${this.renderPlayer()}
+        ${onAir ? this.renderRunningText(onAir.record.running_text) : nothing}
+        <home-player-card
+          .parts=${this.playerCardParts}
+          .actions=${this.playerActions}
+          .vol=${this.vol}
+          .onAir=${this.current_siaran}
+        ></home-player-card>
         ${onAir ? this.renderAnnouncers(onAir.record, onAir.kind === 'on air') : nothing}
         <home-hari-ini .parts=${this.hariIniParts}></home-hari-ini>
         <ion-fab slot="fixed" vertical="bottom" horizontal="end">
@@ -313,57 +234,5 @@ export class HomePage extends Screen {
         announcerButton(name, opens ? () => this.openProfile(id) : undefined),
       )}
     </div>`;
-  }
-
-  private renderPlayer() {
-    // Both buttons are there from the start, exactly one shown: a tap only hides one and shows the
-    // other, so the toolkit redraws no icon and no label in the moment the stream starts.
-    return html`<ion-card class="player-card">
-      <ion-card-content>
-        <div class="player-controls">
-          <ion-button
-            class="playButton"
-            size="large"
-            shape="round"
-            aria-label="Play"
-            ?hidden=${this.playing}
-            @click=${() => this.playButton()}
-            ><ion-icon slot="icon-only" name="play" aria-hidden="true"></ion-icon
-          ></ion-button>
-          <ion-button
-            class="pauseButton"
-            size="large"
-            shape="round"
-            aria-label="Pause"
-            ?hidden=${!this.playing}
-            @click=${() => this.pauseButton()}
-            ><ion-icon slot="icon-only" name="pause" aria-hidden="true"></ion-icon
-          ></ion-button>
-          <home-sleep-timer
-            .parts=${this.sleepTimerParts}
-            .overlays=${this.services.platform.overlays}
-          ></home-sleep-timer>
-        </div>
-        <!-- An attribute, not a property: the slider is defined once the shell is in, and reads its
-          attributes then. -->
-        <ion-range
-          class="volume"
-          aria-label="Volume"
-          min="0"
-          max="100"
-          value=${this.vol}
-          @ionInput=${this.onRangeInput}
-        >
-          <ion-icon slot="start" name="volume-mute" aria-hidden="true"></ion-icon>
-          <ion-icon slot="end" name="volume-high" aria-hidden="true"></ion-icon>
-        </ion-range>
-        <home-song-line
-          .parts=${this.songLineParts}
-          .playing=${this.sounding}
-          .songChanged=${this.songChanged}
-        ></home-song-line>
-      </ion-card-content>
-      <div class="buffer-track"><div id="buffer_bar"></div></div>
-    </ion-card>`;
   }
 }
