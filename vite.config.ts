@@ -63,9 +63,15 @@ function firstPaintInTheDocument(policy: (scriptHashes: readonly string[]) => st
           },
         );
         const meta = `<meta http-equiv="Content-Security-Policy" content="${policy([scriptHashOf(code)])}" />`;
-        return styled
+        // The app's module script, which Vite puts in the head, goes to the end of the body: it runs
+        // after the parse all the same, and in the head it had the parser stop before the first paint
+        // and let other work in (a first frame about 100 ms later at 4× slow-down).
+        const moduleScripts = styled.match(/<script type="module"[^>]*><\/script>/g) ?? [];
+        const bodyOnly = moduleScripts.reduce((page, tag) => page.replace(tag, ''), styled);
+        return bodyOnly
           .replace('<head>', `<head>\n    ${meta.replaceAll("'", '&#39;')}`)
-          .replace(firstScriptPlace, `<script>${code}</script>`);
+          .replace(firstScriptPlace, `<script>${code}</script>`)
+          .replace('</body>', `${moduleScripts.map((tag) => `  ${tag}\n`).join('')}  </body>`);
       },
     },
   };
@@ -106,16 +112,20 @@ function stationInThePage(): Plugin {
     configureServer(server) {
       server.middlewares.use(`/${manifestPath}`, (_request, response) => {
         response.setHeader('Content-Type', 'application/manifest+json');
-        response.end(webManifest());
+        response.end(webManifest(stationName, stationColour));
       });
     },
     generateBundle() {
-      this.emitFile({ type: 'asset', fileName: manifestPath, source: webManifest() });
+      this.emitFile({
+        type: 'asset',
+        fileName: manifestPath,
+        source: webManifest(stationName, stationColour),
+      });
     },
   };
 }
 
-const colourForms = stationColourForms();
+const colourForms = stationColourForms(stationColour);
 
 /** A selector of the toolkit's ios mode: `.ios` as a class of its own, not `.plt-ios` or `.ios-…`. */
 const iosMode = /\.ios(?![\w-])/;

@@ -27,9 +27,8 @@ interface Bytes {
 function watchPlayLive(): void {
   // One function alone: what the page is handed is this function's text, so no helper may be named.
   const observer = new MutationObserver(() => {
-    const button = document.querySelector('page-home ion-button.playButton');
     const shellPlays =
-      !!button?.classList.contains('hydrated') && !document.querySelector('my-app[starting]');
+      !!document.querySelector('page-home .playButton') && !document.querySelector('my-app[starting]');
     if (!document.querySelector('#first-paint button:enabled') && !shellPlays) return;
     observer.disconnect();
     const loaded = performance.getEntriesByType('resource').map((entry) => entry.name);
@@ -58,10 +57,9 @@ async function loadOnce(browser: Browser, appUrl: string): Promise<LoadRun> {
   const documentAnswer = await page.goto(appUrl, { waitUntil: 'commit' });
   const handle = await page.waitForFunction(
     () => {
-      const button = document.querySelector('page-home ion-button.playButton');
-      const drawn = button?.shadowRoot?.querySelector('button');
+      const drawn = document.querySelector('page-home .playButton');
       const shown = !document.querySelector('my-app[starting]');
-      if (!button?.classList.contains('hydrated') || !drawn || !shown) return false;
+      if (!drawn || !shown) return false;
       // What had come in by then, not by the time this answer reaches the bench.
       return {
         at: performance.now(),

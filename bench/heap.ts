@@ -77,7 +77,7 @@ async function growthOnce(browser: Browser, appUrl: string): Promise<number> {
   await page.addInitScript(standInStation);
   await page.clock.install();
   await page.goto(appUrl);
-  await page.locator('page-home ion-button.playButton.hydrated').waitFor();
+  await page.locator('page-home .playButton').waitFor();
   await page.clock.pauseAt(Date.now() + 1000);
   const cdp = await context.newCDPSession(page);
   await answerOnAir(page, warmUp);

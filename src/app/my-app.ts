@@ -37,7 +37,9 @@ export class MyApp extends LitElement {
   ) {
     super();
     this.initializeApp();
-    module.platform.startup.afterStart(() => void this.loadMenu());
+    // The menu comes once the shell shows, as the home screen's slider does: the listener may reach for it
+    // at once.
+    void module.platform.startup.whenShellIn().then(() => this.loadMenu());
     this.pages = [
       { title: 'Tisam', component: 'tisam' },
       { title: 'Playlist', component: 'feeds' },
@@ -62,7 +64,7 @@ export class MyApp extends LitElement {
   /** The menu's parts, its icons among them, are in. */
   @state() private menuIn = false;
 
-  /** The side menu is closed at start, so its parts load after the home screen. */
+  /** The side menu is closed at start, so its parts load after the home screen has shown. */
   private loadMenu(): Promise<typeof import('./menu-elements')> {
     return (this.menuParts ??= import('./menu-elements').then((menu) => {
       this.menuIn = true;

@@ -22,7 +22,7 @@ describe("the station's colour as the stylesheets and the manifest take it", () 
   });
 
   it('names the station and wears its colour in the manifest, as JSON', () => {
-    const manifest = JSON.parse(webManifest()) as Record<string, unknown>;
+    const manifest = JSON.parse(webManifest(stationName, stationColour)) as Record<string, unknown>;
     expect(manifest).toMatchObject({
       name: stationName,
       short_name: stationName,

@@ -1,4 +1,7 @@
-import { stationColour, stationName } from './station';
+/*
+ * Read by the build (vite.config.ts), which hands in the station's name and colour (station.ts): its
+ * config loader takes no import without a file extension.
+ */
 
 type Rgb = readonly [number, number, number];
 
@@ -17,7 +20,7 @@ const hexOf = (rgb: Rgb): string =>
  * The toolkit's forms of the station's colour, as its colour generator makes them: the channels for
  * its `rgba()`, a shade 12 % towards black for a pressed control and a tint 10 % towards white.
  */
-export function stationColourForms(hex: string = stationColour): Readonly<Record<string, string>> {
+export function stationColourForms(hex: string): Readonly<Record<string, string>> {
   const rgb = rgbOf(hex);
   return {
     __STATION_COLOUR__: hex,
@@ -28,7 +31,7 @@ export function stationColourForms(hex: string = stationColour): Readonly<Record
 }
 
 /** The web manifest of the installed app. Served from assets/, so its addresses start from there. */
-export function webManifest(): string {
+export function webManifest(stationName: string, stationColour: string): string {
   const manifest = {
     name: stationName,
     short_name: stationName,

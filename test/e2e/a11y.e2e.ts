@@ -256,14 +256,14 @@ async function backByKeyboard(page: Page, key: 'Enter' | ' ', expected: string[]
 describe('from the keyboard', () => {
   it('plays, pauses and sets the volume', async () => {
     const page = await lightHome();
-    await tabTo(page, 'ion-button Play');
+    await tabTo(page, 'button Play');
     await page.keyboard.press('Enter');
     await expect.poll(() => playbackPosition(page), { timeout: 15_000 }).toBeGreaterThan(0.5);
     // The one button turns into the pause button and keeps the focus.
-    await expect.poll(() => focused(page)).toBe('ion-button Pause');
+    await expect.poll(() => focused(page)).toBe('button Pause');
     await page.keyboard.press(' ');
     await expect.poll(async () => (await radio(page)).paused).toBe(true);
-    await expect.poll(() => focused(page)).toBe('ion-button Play');
+    await expect.poll(() => focused(page)).toBe('button Play');
     await tabTo(page, 'ion-range Volume');
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('ArrowRight');

@@ -6,7 +6,7 @@ export const readableColumnPx = 720;
 /** What must show on the home screen without scrolling, by the name the listener reads. */
 const mustShow = {
   // Of Play and Pause, the one that shows.
-  'Play or Pause': 'page-home .player-controls > ion-button:not([hidden])',
+  'Play or Pause': 'page-home .player-controls > button:not([hidden])',
   'Timer tidur': 'page-home home-sleep-timer ion-button',
   Volume: 'page-home ion-range.volume',
 };

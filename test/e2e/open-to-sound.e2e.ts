@@ -68,7 +68,7 @@ async function startOver(page: Page): Promise<void> {
 async function expectPlayingOnce(page: Page): Promise<void> {
   await expect.poll(() => playbackPosition(page), { timeout: 15_000 }).toBeGreaterThan(0.5);
   await startOver(page);
-  await page.locator('page-home ion-button.pauseButton').waitFor({ state: 'visible' });
+  await page.locator('page-home .pauseButton').waitFor({ state: 'visible' });
   expect(await page.getByRole('button', { name: 'Play' }).count()).toBe(0);
   expect((await seen(page)).plays).toBe(1);
   await expect.poll(listeners).toBe(1);
@@ -159,7 +159,7 @@ describe('Play during a slow start', () => {
     await page.getByRole('button', { name: 'Pause' }).click();
     release();
     await startOver(page);
-    await page.locator('page-home ion-button.playButton').waitFor({ state: 'visible' });
+    await page.locator('page-home .playButton').waitFor({ state: 'visible' });
     const stopped = await playbackPosition(page);
     await page.waitForTimeout(700);
     expect(await page.evaluate(() => document.querySelector<HTMLAudioElement>('#the_radio')?.paused)).toBe(

@@ -70,15 +70,18 @@ describe('the live radio', () => {
     }
     expect(Math.min(...offBy)).toBeLessThan(4);
     expect(Math.max(...offBy)).toBeLessThan(12);
-    const pause = page.locator('page-home ion-button.pauseButton');
+    const pause = page.locator('page-home .pauseButton');
     await pause.waitFor({ state: 'visible' });
     expect(await page.getByRole('button', { name: 'Play' }).count()).toBe(0);
-    // Drawn as the toolkit's large solid button, like the play button it took the place of.
+    // Drawn as the large round yellow button that the play button was, in its place (the pointer
+    // moved off it, which would tint it).
+    await page.mouse.move(0, 0);
     expect(
-      await pause.evaluate((button) =>
-        ['hydrated', 'button-solid', 'button-large'].filter((c) => button.classList.contains(c)),
-      ),
-    ).toEqual(['hydrated', 'button-solid', 'button-large']);
+      await pause.evaluate((button) => {
+        const { width, height, borderRadius, backgroundColor } = getComputedStyle(button);
+        return { width, height, borderRadius, backgroundColor };
+      }),
+    ).toEqual({ width: '76px', height: '76px', borderRadius: '50%', backgroundColor: 'rgb(252, 207, 11)' });
     await screenshot(page, 'home-playing');
   });
 
@@ -137,7 +140,7 @@ describe('the live radio', () => {
     await startPlaying(page);
     // What the system does when headphones are pulled out or a call comes in.
     await page.evaluate(() => document.querySelector<HTMLAudioElement>('#the_radio')?.pause());
-    await page.locator('page-home ion-button.playButton').waitFor({ state: 'visible' });
+    await page.locator('page-home .playButton').waitFor({ state: 'visible' });
     expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
     // Past the stall watch's limit, after which a stream standing still is reconnected: the connection
     // is dropped as after any long pause, and nothing asks for a new one.
@@ -150,12 +153,8 @@ describe('the live radio', () => {
 
   it('keeps the keyboard on the control: a key on Play leaves the focus on Pause, and back', async () => {
     const { page } = await openApp();
-    const focused = () =>
-      // The toolkit moves the label onto its inner button, whose host is what the page sees focused.
-      page.evaluate(() => document.activeElement?.shadowRoot?.activeElement?.getAttribute('aria-label'));
-    await page.locator('page-home .playButton').evaluate((button) => {
-      button.shadowRoot?.querySelector('button')?.focus();
-    });
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+    await page.locator('page-home .playButton').focus();
     await page.keyboard.press('Enter');
     await expect.poll(focused).toBe('Pause');
     expect((await player(page)).paused).toBe(false);

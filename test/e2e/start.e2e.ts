@@ -59,7 +59,7 @@ describe.each(firstPaintSizes)('the first paint at $width × $height', (viewport
       'page-home .running-text',
       'page-home .player-card',
       'page-home .buffer-track',
-      'page-home .player-controls > ion-button',
+      'page-home .player-controls > .playButton',
     ]);
     const rounded = (list: (Box | null)[]) =>
       list.map(
@@ -99,7 +99,7 @@ describe('a start that fails', () => {
     blocked = false;
     await page.getByRole('button', { name: 'Coba lagi' }).click();
     await page.locator('page-home ion-title', { hasText: 'Radio' }).waitFor({ state: 'visible' });
-    await page.locator('page-home ion-button.pauseButton').waitFor({ state: 'visible' });
+    await page.locator('page-home .pauseButton').waitFor({ state: 'visible' });
     expect(await page.getByText('Coba lagi').count()).toBe(0);
     const position = await playbackPosition(page);
     await expect.poll(() => playbackPosition(page), { timeout: 15_000 }).toBeGreaterThan(position);

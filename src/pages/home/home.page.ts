@@ -32,8 +32,8 @@ const firstFrameParts = [
   'ion-title',
   'ion-menu-button',
   '.twitter-button',
+  // Play and Pause are drawn with the card.
   '.player-card',
-  '.player-controls > ion-button',
 ];
 
 /**

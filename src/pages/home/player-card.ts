@@ -1,7 +1,7 @@
 import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
 import { defineCustomElement as defineCardContent } from '@ionic/core/components/ion-card-content.js';
 import { addIcons } from 'ionicons';
-import { pause, play, volumeHigh, volumeMute } from 'ionicons/icons';
+import { volumeHigh, volumeMute } from 'ionicons/icons';
 import { html, LitElement, type PropertyValues } from 'lit';
 import { property, state } from 'lit/decorators.js';
 import { defineElement } from '../../app/define-element';
@@ -20,7 +20,23 @@ import './player-card.css';
 
 defineCard();
 defineCardContent();
-addIcons({ play, pause, 'volume-high': volumeHigh, 'volume-mute': volumeMute });
+addIcons({ 'volume-high': volumeHigh, 'volume-mute': volumeMute });
+
+/*
+ * Play and Pause are the page's own buttons, drawn as the first paint draws its Play (index.html): a tap
+ * on them runs the player and nothing of the toolkit's (no ripple, no redraw of a button of its own), so
+ * the stream's start has the page's thread to itself. The icons are Ionicons' play and pause.
+ */
+const playIcon = html`<svg viewBox="0 0 512 512" aria-hidden="true">
+  <path
+    d="M133 440a35.37 35.37 0 0 1-17.5-4.67c-12-6.8-19.46-20-19.46-34.33V111c0-14.37 7.46-27.53 19.46-34.33a35.13 35.13 0 0 1 35.77.45l247.85 148.36a36 36 0 0 1 0 61l-247.89 148.4A35.5 35.5 0 0 1 133 440"
+  />
+</svg>`;
+const pauseIcon = html`<svg viewBox="0 0 512 512" aria-hidden="true">
+  <path
+    d="M208 432h-48a16 16 0 0 1-16-16V96a16 16 0 0 1 16-16h48a16 16 0 0 1 16 16v320a16 16 0 0 1-16 16M352 432h-48a16 16 0 0 1-16-16V96a16 16 0 0 1 16-16h48a16 16 0 0 1 16 16v320a16 16 0 0 1-16 16"
+  />
+</svg>`;
 
 /** What the player card works with. */
 export interface PlayerCardParts extends SleepTimerParts {
@@ -92,7 +108,7 @@ export class PlayerCard extends LitElement {
     // tap's would cost the tap a redraw before its sound, for a focus nobody sees.
     if (changed.has('playing')) {
       const hidden = this.querySelector(this.playing ? '.playButton' : '.pauseButton');
-      this.controlHadFocus = hidden?.shadowRoot?.querySelector('button')?.matches(':focus-visible') ?? false;
+      this.controlHadFocus = hidden?.matches(':focus-visible') ?? false;
     }
   }
 
@@ -100,8 +116,7 @@ export class PlayerCard extends LitElement {
     if (changed.has('onAir')) this.showNowPlaying();
     // A key that pressed Play or Pause hid the button it was on: the focus goes to the one shown.
     if (changed.has('playing') && this.controlHadFocus) {
-      const shown = this.querySelector(this.playing ? '.pauseButton' : '.playButton');
-      shown?.shadowRoot?.querySelector('button')?.focus();
+      this.querySelector<HTMLElement>(this.playing ? '.pauseButton' : '.playButton')?.focus();
     }
   }
 
@@ -132,28 +147,28 @@ export class PlayerCard extends LitElement {
   protected override render() {
     const parts = this.parts;
     // Both buttons are there from the start, exactly one shown: a tap only hides one and shows the
-    // other, so the toolkit redraws no icon and no label in the moment the stream starts.
+    // other, so nothing is drawn anew in the moment the stream starts.
     return html`<ion-card class="player-card">
       <ion-card-content>
         <div class="player-controls">
-          <ion-button
+          <button
             class="playButton"
-            size="large"
-            shape="round"
+            type="button"
             aria-label="Play"
             ?hidden=${this.playing}
             @click=${() => this.actions?.play()}
-            ><ion-icon slot="icon-only" name="play" aria-hidden="true"></ion-icon
-          ></ion-button>
-          <ion-button
+          >
+            ${playIcon}
+          </button>
+          <button
             class="pauseButton"
-            size="large"
-            shape="round"
+            type="button"
             aria-label="Pause"
             ?hidden=${!this.playing}
             @click=${() => this.actions?.pause()}
-            ><ion-icon slot="icon-only" name="pause" aria-hidden="true"></ion-icon
-          ></ion-button>
+          >
+            ${pauseIcon}
+          </button>
           <home-sleep-timer .parts=${parts} .overlays=${parts?.overlays}></home-sleep-timer>
         </div>
         <!-- An attribute, not a property: the slider is defined once the shell is in, and reads its
