@@ -72,12 +72,16 @@ export class MyApp extends LitElement {
     }));
   }
 
-  /** A tap on the menu button before the menu's parts are there opens it once they are. */
-  private readonly earlyMenuTap = {
+  /**
+   * The home screen's menu button opens the menu, once its parts are there if a tap comes before them.
+   * (The screen's own button: Ionic's menu button would bring its menu controller and icons into the
+   * start.)
+   */
+  private readonly menuButtonTap = {
     capture: true,
     handleEvent: (event: Event): void => {
-      const onMenuButton = event.target instanceof Element && event.target.closest('ion-menu-button');
-      if (!onMenuButton || customElements.get('ion-menu')) return;
+      const onMenuButton = event.target instanceof Element && event.target.closest('.menu-button');
+      if (!onMenuButton) return;
       event.stopPropagation();
       void this.loadMenu().then((menu) => menu.openMenu());
     },
@@ -123,7 +127,7 @@ export class MyApp extends LitElement {
 
   protected override render() {
     return html`
-      <ion-app @click=${this.earlyMenuTap}>
+      <ion-app @click=${this.menuButtonTap}>
         <ion-menu content-id="main" type="overlay">
           <ion-header>
             <ion-toolbar color="primary">

@@ -11,5 +11,4 @@ export const shellParts: readonly (() => Promise<unknown>)[] = [
   () => import('@ionic/core/components/ion-app.js'),
   () => import('@ionic/core/components/ion-nav.js'),
   () => import('@ionic/core/components/ion-content.js'),
-  () => import('ionicons/components/ion-icon.js'),
 ];

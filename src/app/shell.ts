@@ -4,11 +4,9 @@ import { defineCustomElement as defineButton } from '@ionic/core/components/ion-
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
-import { defineCustomElement as defineMenuButton } from '@ionic/core/components/ion-menu-button.js';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
-import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import '../theme/ionic.css';
 import { defineInTurns } from './define-in-turns';
 import { createApp, type Adapters } from './create-app';
@@ -16,12 +14,11 @@ import type { MyApp } from './my-app';
 import type { Startup } from '../platform/startup';
 import type { Settings } from './settings-env';
 
-// The shell's parts and the home screen's; the menu, pushed screens and overlays bring their own.
+// The shell's parts and the home screen's; Ionic's icon element, the menu, pushed screens and overlays
+// bring their own.
 const shellElements = [
   [defineApp, defineNav],
-  [defineHeader, defineToolbar, defineTitle, defineButtons, defineMenuButton],
-  // Icons before the buttons that hold them, so no button is drawn without its icon.
-  [defineIcon],
+  [defineHeader, defineToolbar, defineTitle, defineButtons],
   [defineContent, defineButton],
 ];
 

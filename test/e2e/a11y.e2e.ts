@@ -23,7 +23,7 @@ async function menuOpen(page: Page): Promise<void> {
 }
 
 async function openMenu(page: Page): Promise<void> {
-  await page.locator('page-home ion-menu-button').click();
+  await page.locator('page-home .menu-button').click();
   await menuOpen(page);
 }
 
@@ -238,7 +238,7 @@ const outside = (page: Page) =>
 
 /** Opens the menu with the keyboard and an entry of it, both pressed with `key`. */
 async function menuByKeyboard(page: Page, entry: string, key: 'Enter' | ' '): Promise<void> {
-  await tabTo(page, 'ion-menu-button menu');
+  await tabTo(page, 'ion-button menu');
   await page.keyboard.press(key);
   await menuOpen(page);
   await tabTo(page, `ion-item ${entry}`);
@@ -328,7 +328,7 @@ describe('from the keyboard', () => {
 
   it('opens the menu, reaches its entries, opens one and comes back', async () => {
     const page = await lightHome();
-    await tabTo(page, 'ion-menu-button menu');
+    await tabTo(page, 'ion-button menu');
     await page.keyboard.press('Enter');
     await menuOpen(page);
     for (const entry of ['Tisam', 'Playlist', 'Jadwal Siar', 'Help & Support', 'About'])

@@ -102,7 +102,7 @@ describe("the browser's back", () => {
 
   it('on the home screen, closes the menu and a list of choices before it leaves', async () => {
     const { page } = await openFromAnotherPage();
-    await page.locator('page-home ion-menu-button').click();
+    await page.locator('page-home .menu-button').click();
     await expect.poll(() => page.evaluate(() => document.querySelector('ion-menu')?.isOpen())).toBe(true);
     await browserBack(page);
     await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
@@ -116,7 +116,7 @@ describe("the browser's back", () => {
     expect(page.url()).not.toBe(before);
 
     // The menu's entry gives way to the screen it opens.
-    await page.locator('page-home ion-menu-button').click();
+    await page.locator('page-home .menu-button').click();
     await page.locator('ion-menu ion-item', { hasText: 'Playlist' }).click();
     await onTop(page, 'page-feeds', ['page-home', 'page-feeds']);
     await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });

@@ -41,13 +41,13 @@ describe("the keyboard's focus", () => {
 
   it('comes back to the menu button when Escape closes the menu, and from a screen the menu opened', async () => {
     const { page } = await openApp();
-    await tabTo(page, 'ion-menu-button menu');
+    await tabTo(page, 'ion-button menu');
     await page.keyboard.press('Enter');
     await page.locator('ion-menu.show-menu').waitFor();
     await expect.poll(() => page.evaluate(() => document.querySelector('ion-menu')?.isOpen())).toBe(true);
     await page.keyboard.press('Escape');
     await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
-    await expect.poll(() => focused(page)).toBe('ion-menu-button menu');
+    await expect.poll(() => focused(page)).toBe('ion-button menu');
 
     await page.keyboard.press('Enter');
     await expect.poll(() => page.evaluate(() => document.querySelector('ion-menu')?.isOpen())).toBe(true);
@@ -58,6 +58,6 @@ describe("the keyboard's focus", () => {
     await expect.poll(() => focused(page)).toBe('ion-title Playlist');
     await pressBack(page);
     await slidIn(page, 'page-home');
-    await expect.poll(() => focused(page)).toBe('ion-menu-button menu');
+    await expect.poll(() => focused(page)).toBe('ion-button menu');
   });
 });

@@ -454,3 +454,21 @@ describe('the look of the home screen', () => {
     await screenshot(page, 'home-no-caption-playing');
   });
 });
+
+describe('the icons', () => {
+  it('are all drawn once the screen and its menu are in: each was registered before Ionic drew it', async () => {
+    const { page, logs } = await openApp();
+    await page.locator('ion-menu.hydrated').waitFor({ state: 'attached' });
+    await page.locator('page-home ion-range.hydrated').waitFor({ state: 'attached' });
+    const undrawn = () =>
+      page
+        .locator('page-home ion-icon')
+        .evaluateAll((icons) =>
+          icons
+            .filter((icon) => !icon.shadowRoot?.querySelector('svg'))
+            .map((icon) => icon.getAttribute('name')),
+        );
+    await expect.poll(undrawn).toEqual([]);
+    expect(logs.filter((line) => line.includes('Could not load icon'))).toEqual([]);
+  });
+});

@@ -130,7 +130,7 @@ describe('at a large text size', () => {
 
   it('the menu shows its greeting whole', async () => {
     const { page } = await openWithLargeText();
-    await page.locator('page-home ion-menu-button').click();
+    await page.locator('page-home .menu-button').click();
     await expect
       .poll(() => page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.isOpen()))
       .toBe(true);

@@ -37,7 +37,7 @@ const toast = (page: Page) => page.locator('ion-toast .toast-message');
 const rows = (page: Page) => page.locator('page-feeds ion-item ion-label').allInnerTexts();
 
 async function openPlaylist(page: Page): Promise<void> {
-  await page.locator('page-home ion-menu-button').click();
+  await page.locator('page-home .menu-button').click();
   await page.locator('ion-menu ion-item', { hasText: 'Playlist' }).click();
   await page.locator('page-feeds ion-item').first().waitFor();
   await page.locator('ion-loading').waitFor({ state: 'detached' });

@@ -43,7 +43,7 @@ describe('the installed app', () => {
       .toBeGreaterThan(0);
     await screenshot(page, 'offline-home');
 
-    await page.locator('page-home ion-menu-button').click();
+    await page.locator('page-home .menu-button').click();
     await page.locator('ion-menu ion-item', { hasText: 'Playlist' }).click();
     await expect
       .poll(() => toast(page).textContent())

@@ -25,7 +25,7 @@ const rows = (page: Page) =>
   );
 
 async function openPlaylist(page: Page): Promise<void> {
-  await page.locator('page-home ion-menu-button').click();
+  await page.locator('page-home .menu-button').click();
   await page.locator('ion-menu ion-item', { hasText: 'Playlist' }).click();
   await page.locator('page-feeds ion-title', { hasText: 'Playlist' }).waitFor({ state: 'visible' });
 }

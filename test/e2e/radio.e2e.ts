@@ -179,7 +179,7 @@ describe('the live radio', () => {
   it('keeps playing while a menu screen is open and after it closes', async () => {
     const { page } = await openApp();
     await startPlaying(page);
-    await page.locator('page-home ion-menu-button').click();
+    await page.locator('page-home .menu-button').click();
     await page.locator('ion-menu ion-item', { hasText: 'About' }).click();
     await page.locator('page-list ion-title', { hasText: 'About' }).waitFor({ state: 'visible' });
     const covered = await player(page);

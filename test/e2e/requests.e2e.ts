@@ -22,7 +22,7 @@ const toast = (page: Page) => page.locator('ion-toast .toast-message');
 
 /** The side menu is reached from the home screen's menu button; a menu still sliding in keeps open on a tap. */
 async function openFromMenu(page: Page, entry: string): Promise<void> {
-  await page.locator('page-home ion-menu-button').click();
+  await page.locator('page-home .menu-button').click();
   await expect.poll(() => page.evaluate(() => document.querySelector('ion-menu')?.isOpen())).toBe(true);
   await page.locator('ion-menu ion-item', { hasText: entry }).click();
 }

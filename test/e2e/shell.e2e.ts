@@ -4,7 +4,7 @@ import { openApp, openMenu, screenshot, stackTags } from './harness';
 describe('the shell', () => {
   it('opens the side menu from the home screen with its entries and the version', async () => {
     const { page } = await openApp();
-    await page.locator('page-home ion-menu-button').click();
+    await page.locator('page-home .menu-button').click();
     const menu = page.locator('ion-menu');
     await menu.getByText('Hi, Dezurora').waitFor({ state: 'visible' });
     // Open only once it has slid in whole.
@@ -27,7 +27,7 @@ describe('the shell', () => {
 
   it('pushes a new screen for each entry, also over one of its kind, and back closes it', async () => {
     const { page, errors } = await openApp();
-    await page.locator('page-home ion-menu-button').click();
+    await page.locator('page-home .menu-button').click();
     await page.locator('ion-menu ion-item', { hasText: 'Playlist' }).click();
     await page.locator('page-feeds ion-title', { hasText: 'Playlist' }).waitFor({ state: 'visible' });
     // The menu closes with the tap.
@@ -51,7 +51,7 @@ describe('the shell', () => {
     const { page } = await openApp();
     // The entry is tapped 50 ms after the menu button, while the menu is still sliding open.
     await page.evaluate(() => {
-      document.querySelector<HTMLElement>('page-home ion-menu-button')?.click();
+      document.querySelector<HTMLElement>('page-home .menu-button')?.click();
       const about = [...document.querySelectorAll<HTMLElement>('ion-menu ion-item')].find((item) =>
         item.textContent.includes('About'),
       );

@@ -29,7 +29,7 @@ describe('the sleep timer', () => {
     expect(await timerButton(page).getAttribute('aria-label')).toBe('Timer tidur, 15 mnt');
     await screenshot(page, 'home-sleep-timer');
 
-    await page.locator('page-home ion-menu-button').click();
+    await page.locator('page-home .menu-button').click();
     await page.locator('ion-menu ion-item', { hasText: 'About' }).click();
     await page.locator('page-list ion-title', { hasText: 'About' }).waitFor({ state: 'visible' });
 

@@ -41,6 +41,12 @@ describe.each(firstPaintSizes)('the first paint at $width × $height', (viewport
     const firstPaint = page.locator('#first-paint');
     await firstPaint.getByText('Radio').waitFor({ state: 'visible' });
     await screenshot(page, `first-paint-${viewport.width}x${viewport.height}`);
+    // Its icons are the ones the home screen's buttons draw, written in by the build.
+    const drawn = (root: string) =>
+      page.locator(`${root} path`).evaluateAll((paths) => paths.map((path) => path.getAttribute('d')));
+    const firstPaintIcons = await drawn('#first-paint');
+    expect(firstPaintIcons).toHaveLength(4);
+    expect(firstPaintIcons.every((d) => d?.startsWith('M'))).toBe(true);
     const before = await boxes(page, [
       '#first-paint .header',
       '#first-paint .title',
@@ -52,6 +58,7 @@ describe.each(firstPaintSizes)('the first paint at $width × $height', (viewport
     ]);
     release();
     await firstPaint.waitFor({ state: 'detached' });
+    expect(await drawn('page-home ion-toolbar')).toEqual(firstPaintIcons.slice(0, 2));
     const after = await boxes(page, [
       'page-home ion-toolbar',
       'page-home ion-title',
@@ -126,7 +133,7 @@ describe('the content security policy', () => {
     // The home screen with its banners and player, the menu, a pushed screen and a toast.
     await page.locator('home-banner-carousel .banner-text').first().waitFor();
     await page.getByRole('button', { name: 'Play' }).click();
-    await page.locator('page-home ion-menu-button').click();
+    await page.locator('page-home .menu-button').click();
     await page.locator('ion-menu ion-item', { hasText: 'Playlist' }).click();
     await page.locator('page-feeds ion-title', { hasText: 'Playlist' }).waitFor({ state: 'visible' });
     expect(await violations()).toEqual([]);

@@ -53,7 +53,7 @@ describe.each(schemes)('the %s scheme', (scheme) => {
     expect(await contrastFaults(page)).toEqual([]);
     await screenshot(page, `theme-${scheme}-home`);
 
-    await page.locator('page-home ion-menu-button').click();
+    await page.locator('page-home .menu-button').click();
     await expect.poll(() => page.evaluate(() => document.querySelector('ion-menu')?.isOpen())).toBe(true);
     expect(await contrastFaults(page)).toEqual([]);
     await screenshot(page, `theme-${scheme}-menu`);

@@ -105,7 +105,7 @@ describe('script in an answer runs nowhere', () => {
         },
       },
     });
-    await page.locator('page-home ion-menu-button').click();
+    await page.locator('page-home .menu-button').click();
     await page.locator('ion-menu ion-item', { hasText: 'Playlist' }).click();
     await page.locator('page-feeds ion-item').first().waitFor();
     expect(await page.locator('page-feeds ion-item').count()).toBe(payloads.length + 1);

@@ -1,8 +1,14 @@
 import { defineCustomElement as defineFab } from '@ionic/core/components/ion-fab.js';
 import { defineCustomElement as defineFabButton } from '@ionic/core/components/ion-fab-button.js';
 import { defineCustomElement as defineRange } from '@ionic/core/components/ion-range.js';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { defineInTurns } from '../../app/define-in-turns';
+import './sleep-timer-button';
 
-// The volume slider and the floating button come once the shell is in, each in a task of its own: the
-// play button is what the screen needs first.
-void defineInTurns([[defineRange], [defineFab, defineFabButton]]);
+/*
+ * What the home screen shows once the shell is in, each in a task of its own: the play button is what
+ * the screen needs first, and the first frame's icons are drawn by the page itself. Ionic's icon element
+ * comes here (or with the menu, whichever is first: the icons the screen draws are registered with the
+ * code that draws them), and the sleep timer's button.
+ */
+void defineInTurns([[defineIcon], [defineRange], [defineFab, defineFabButton]]);

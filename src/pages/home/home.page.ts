@@ -1,11 +1,12 @@
 import { addIcons } from 'ionicons';
-import { logoTwitter, mail } from 'ionicons/icons';
+import { mail } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { state } from 'lit/decorators.js';
 import { keyed } from 'lit/directives/keyed.js';
 import { styleMap } from 'lit/directives/style-map.js';
 import { Screen } from '../../app/screen';
 import { announcerButton } from '../../components/announcer-button';
+import { drawnIcon } from '../../components/drawn-icon';
 import { whenDrawn } from '../../components/when-drawn';
 import { idText } from '../../platform/address';
 import { announcersOf } from '../../providers/presenters';
@@ -21,7 +22,7 @@ import { offlineDialog } from './stream-status';
 import './home.page.css';
 import './home-layout.css';
 
-addIcons({ mail, 'logo-twitter': logoTwitter });
+addIcons({ mail });
 
 /**
  * What the page's first paint (index.html) draws of this screen: it leaves once the toolkit has drawn
@@ -30,7 +31,7 @@ addIcons({ mail, 'logo-twitter': logoTwitter });
 const firstFrameParts = [
   'ion-toolbar',
   'ion-title',
-  'ion-menu-button',
+  '.menu-button',
   '.twitter-button',
   // Play and Pause are drawn with the card.
   '.player-card',
@@ -87,7 +88,7 @@ export class HomePage extends Screen {
     this.cekCurrentSiaran();
     this.cekStreamStatus();
     void whenDrawn(this, firstFrameParts).then(() => startup.firstFrameDrawn());
-    // The slider and the floating button come once the screen is usable.
+    // Ionic's icons, the slider, the floating button and the sleep timer come once the screen is usable.
     void startup.whenShellIn().then(() => import('./home-later-elements'));
     // The song on air's line and its code come later still, once the browser is idle.
     startup.afterStart(() => void import('./song-line'));
@@ -182,12 +183,16 @@ export class HomePage extends Screen {
     return html`
       <ion-header>
         <ion-toolbar color="primary">
-          <ion-buttons slot="start"><ion-menu-button auto-hide="false"></ion-menu-button></ion-buttons>
+          <!-- Their icons are drawn by the page, as the first paint draws them: Ionic's icon element comes
+            once the screen shows. The menu button opens the menu through the shell (my-app.ts). -->
+          <ion-buttons slot="start">
+            <ion-button class="menu-button" aria-label="menu">${drawnIcon('menu', 'icon-only')}</ion-button>
+          </ion-buttons>
           <ion-title>Radio</ion-title>
           <ion-buttons slot="end">
             <ion-button class="twitter-button" aria-label="Updates" @click=${() => this.loadNewPageTwitter()}
-              ><ion-icon slot="icon-only" name="logo-twitter" aria-hidden="true"></ion-icon
-            ></ion-button>
+              >${drawnIcon('logo-twitter', 'icon-only')}</ion-button
+            >
           </ion-buttons>
         </ion-toolbar>
       </ion-header>

@@ -5,6 +5,7 @@ import { volumeHigh, volumeMute } from 'ionicons/icons';
 import { html, LitElement, type PropertyValues } from 'lit';
 import { property, state } from 'lit/decorators.js';
 import { defineElement } from '../../app/define-element';
+import { drawnIcon } from '../../components/drawn-icon';
 import { PlayerController } from '../../components/player-controller';
 import type { Log } from '../../platform/log';
 import type { MediaControls } from '../../platform/media-controls';
@@ -15,28 +16,11 @@ import { hiddenOnAir, nowPlayingOf, type OnAir } from './on-air';
 import type { SongLineParts } from './song-line';
 import type { Song } from './song-on-air';
 import type { SleepTimerParts } from './sleep-timer-button';
-import './sleep-timer-button';
 import './player-card.css';
 
 defineCard();
 defineCardContent();
 addIcons({ 'volume-high': volumeHigh, 'volume-mute': volumeMute });
-
-/*
- * Play and Pause are the page's own buttons, drawn as the first paint draws its Play (index.html): a tap
- * on them runs the player and nothing of the toolkit's (no ripple, no redraw of a button of its own), so
- * the stream's start has the page's thread to itself. The icons are Ionicons' play and pause.
- */
-const playIcon = html`<svg viewBox="0 0 512 512" aria-hidden="true">
-  <path
-    d="M133 440a35.37 35.37 0 0 1-17.5-4.67c-12-6.8-19.46-20-19.46-34.33V111c0-14.37 7.46-27.53 19.46-34.33a35.13 35.13 0 0 1 35.77.45l247.85 148.36a36 36 0 0 1 0 61l-247.89 148.4A35.5 35.5 0 0 1 133 440"
-  />
-</svg>`;
-const pauseIcon = html`<svg viewBox="0 0 512 512" aria-hidden="true">
-  <path
-    d="M208 432h-48a16 16 0 0 1-16-16V96a16 16 0 0 1 16-16h48a16 16 0 0 1 16 16v320a16 16 0 0 1-16 16M352 432h-48a16 16 0 0 1-16-16V96a16 16 0 0 1 16-16h48a16 16 0 0 1 16 16v320a16 16 0 0 1-16 16"
-  />
-</svg>`;
 
 /** What the player card works with. */
 export interface PlayerCardParts extends SleepTimerParts {
@@ -146,8 +130,10 @@ export class PlayerCard extends LitElement {
 
   protected override render() {
     const parts = this.parts;
-    // Both buttons are there from the start, exactly one shown: a tap only hides one and shows the
-    // other, so nothing is drawn anew in the moment the stream starts.
+    // Play and Pause are the page's own buttons, drawn as the first paint draws its Play (index.html):
+    // a tap runs the player and nothing of Ionic's (no ripple, no redraw of a button of its own), so the
+    // stream's start has the page's thread to itself. Both are there from the start, one shown: a tap
+    // only hides one and shows the other.
     return html`<ion-card class="player-card">
       <ion-card-content>
         <div class="player-controls">
@@ -158,7 +144,7 @@ export class PlayerCard extends LitElement {
             ?hidden=${this.playing}
             @click=${() => this.actions?.play()}
           >
-            ${playIcon}
+            ${drawnIcon('play')}
           </button>
           <button
             class="pauseButton"
@@ -167,7 +153,7 @@ export class PlayerCard extends LitElement {
             ?hidden=${!this.playing}
             @click=${() => this.actions?.pause()}
           >
-            ${pauseIcon}
+            ${drawnIcon('pause')}
           </button>
           <home-sleep-timer .parts=${parts} .overlays=${parts?.overlays}></home-sleep-timer>
         </div>

@@ -12,6 +12,10 @@ let home: HomePage;
 
 beforeEach(async () => {
   ({ services, home } = await mountHome());
+  // The button comes as in the app: the home screen loads it once the shell shows.
+  services.platform.startup.shellIsIn();
+  await customElements.whenDefined('home-sleep-timer');
+  await settle(home);
 });
 
 const timerButton = () => {

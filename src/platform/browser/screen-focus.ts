@@ -30,7 +30,7 @@ export function focusBack(screen: HTMLElement, opener?: Element | null): void {
     focusControl(opener);
     if (!focusLost(screen.ownerDocument)) return;
   }
-  const fallback = screen.querySelector<HTMLElement>('ion-menu-button') ?? screen.querySelector('ion-title');
+  const fallback = screen.querySelector<HTMLElement>('.menu-button') ?? screen.querySelector('ion-title');
   if (fallback) focusControl(fallback);
 }
 
