@@ -15,6 +15,8 @@ export default tseslint.config(
       'android/',
       'ios/',
       '*.config.js',
+      // Copied into the build as they are; the one script there is the service worker's few lines.
+      'public/',
     ],
   },
   js.configs.recommended,

@@ -214,6 +214,8 @@ export default defineConfig(({ mode }) => ({
         navigateFallbackAllowlist: [/^[^?]*\/[^/.?]*(\?.*)?$/],
         runtimeCaching: [],
         cleanupOutdatedCaches: true,
+        // The stream past the worker (public/sw-routes.js).
+        importScripts: ['sw-routes.js'],
       },
     }),
   ],

@@ -7,8 +7,8 @@ import './sleep-timer-button';
 
 /*
  * What the home screen shows once the shell is in, each in a task of its own: the play button is what
- * the screen needs first, and the first frame's icons are drawn by the page itself. Ionic's icon element
- * comes here (or with the menu, whichever is first: the icons the screen draws are registered with the
- * code that draws them), and the sleep timer's button.
+ * the screen needs first, and the first frame's icons are drawn by the page itself. The slider first,
+ * then Ionic's icon element (unless the menu has brought it: the icons the screen draws are registered
+ * with the code that draws them), the floating button, and the sleep timer's button.
  */
-void defineInTurns([[defineIcon], [defineRange], [defineFab, defineFabButton]]);
+void defineInTurns([[defineRange], [defineIcon], [defineFab, defineFabButton]]);
