@@ -16,6 +16,7 @@ import { hiddenOnAir, nowPlayingOf, type OnAir } from './on-air';
 import type { SongLineParts } from './song-line';
 import type { Song } from './song-on-air';
 import type { SleepTimerParts } from './sleep-timer-button';
+import '../../theme/play-button.css';
 import './player-card.css';
 
 defineCard();
@@ -138,7 +139,7 @@ export class PlayerCard extends LitElement {
       <ion-card-content>
         <div class="player-controls">
           <button
-            class="playButton"
+            class="playButton play-button"
             type="button"
             aria-label="Play"
             ?hidden=${this.playing}
@@ -147,7 +148,7 @@ export class PlayerCard extends LitElement {
             ${drawnIcon('play')}
           </button>
           <button
-            class="pauseButton"
+            class="pauseButton play-button"
             type="button"
             aria-label="Pause"
             ?hidden=${!this.playing}
