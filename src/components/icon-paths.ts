@@ -15,4 +15,5 @@ export const iconPaths = {
 export type IconName = keyof typeof iconPaths;
 
 /** The placeholder in index.html that the build replaces with the icon's path. */
-export const iconPlaceholder = (name: IconName): string => `__ICON_${name.toUpperCase().replace('-', '_')}__`;
+export const iconPlaceholder = (name: IconName): string =>
+  `__ICON_${name.toUpperCase().replaceAll('-', '_')}__`;
