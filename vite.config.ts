@@ -99,48 +99,47 @@ function toolkitMdModeOnly(): Plugin {
 const manifestPath = 'assets/manifest.webmanifest';
 
 /**
- * The station's name and colour where the app names them: the page's head, the stylesheets' colour
+ * What index.html names by a placeholder: the station's name and colour, and the first paint's icons,
+ * drawn as the home screen's own buttons draw them.
+ */
+const pagePlaceholders: Readonly<Record<string, string>> = {
+  __STATION_NAME__: stationName,
+  __STATION_COLOUR__: stationColour,
+  ...Object.fromEntries(
+    (Object.keys(iconPaths) as IconName[]).map((name) => [iconPlaceholder(name), iconPaths[name]]),
+  ),
+};
+
+/**
+ * The station's own where the app names it: the page's head and first paint, the stylesheets' colour
  * variables (a step of the CSS pipeline, below) and the web manifest, served and built from
  * src/station.
  */
 function stationInThePage(): Plugin {
+  const manifest = webManifest(stationName, stationColour);
   return {
     name: 'station-in-the-page',
     transformIndexHtml: {
       order: 'pre',
       handler: (html) =>
-        html.replaceAll('__STATION_NAME__', stationName).replaceAll('__STATION_COLOUR__', stationColour),
+        Object.entries(pagePlaceholders).reduce(
+          (page, [placeholder, value]) => page.replaceAll(placeholder, value),
+          html,
+        ),
     },
     configureServer(server) {
       server.middlewares.use(`/${manifestPath}`, (_request, response) => {
         response.setHeader('Content-Type', 'application/manifest+json');
-        response.end(webManifest(stationName, stationColour));
+        response.end(manifest);
       });
     },
     generateBundle() {
-      this.emitFile({
-        type: 'asset',
-        fileName: manifestPath,
-        source: webManifest(stationName, stationColour),
-      });
+      this.emitFile({ type: 'asset', fileName: manifestPath, source: manifest });
     },
   };
 }
 
 const colourForms = stationColourForms(stationColour);
-
-/** The first paint's icons, drawn as the home screen's own buttons draw them. */
-function iconsInThePage(): Plugin {
-  const names = Object.keys(iconPaths) as IconName[];
-  return {
-    name: 'icons-in-the-page',
-    transformIndexHtml: {
-      order: 'pre',
-      handler: (html) =>
-        names.reduce((page, name) => page.replaceAll(iconPlaceholder(name), iconPaths[name]), html),
-    },
-  };
-}
 
 /**
  * Each of Ionicons' icons as a module of its own, so that it lands in the chunk that draws it: as the
@@ -192,7 +191,6 @@ export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
     stationInThePage(),
-    iconsInThePage(),
     ioniconsApart(),
     toolkitMdModeOnly(),
     ...firstPaintInTheDocument((hashes) =>

@@ -38,8 +38,9 @@ function watchPlayLive(): void {
 }
 
 /**
- * One cold load on a 4× slower CPU: the time from navigation until the play button is defined, drawn,
- * shown and listening, and the JS and CSS that had come in by then and when Play first took taps.
+ * One cold load on a 4× slower CPU: the time from navigation until the home screen's play button is
+ * drawn and shown (a button of the page's own, it listens as soon as it is), and the JS and CSS that had
+ * come in by then and when Play first took taps.
  */
 async function loadOnce(browser: Browser, appUrl: string): Promise<LoadRun> {
   const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
