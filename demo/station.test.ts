@@ -22,7 +22,7 @@ describe('startDemoStation', () => {
     // The answers name the media host as it listens.
     const banners = await answers[0].text();
     expect(banners).toContain(`${urls.media}/uploads/banner/`);
-    expect((await fetch(`${urls.media}/uploads/banner/zel-20.svg`)).status).toBe(200);
+    expect((await fetch(`${urls.media}/uploads/banner/zel-20.jpg`)).status).toBe(200);
 
     const streamInfo = async () =>
       (

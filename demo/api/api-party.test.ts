@@ -1,5 +1,6 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
+import sharp from 'sharp';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { loadFixtures } from '../fixtures';
 import { buildMediaParty } from '../media/media-party';
@@ -134,10 +135,10 @@ describe('the station answers', () => {
     expect(await getJson(`${api}/detail_penyiar?id=47`)).toMatchObject({
       status: true,
       nama_penyiar: 'Rizky Pratama',
-      foto_penyiar: `http://station.test:${mediaPort}/uploads/penyiar/rizky-pratama.svg`,
+      foto_penyiar: `http://station.test:${mediaPort}/uploads/penyiar/rizky-pratama.jpg`,
     });
     expect(await getJson(`${api}/detail_penyiar?id=52`)).toMatchObject({
-      foto_penyiar: 'http://station.test/uploads/penyiar/fajar-nugroho.svg',
+      foto_penyiar: 'http://station.test/uploads/penyiar/fajar-nugroho.jpg',
     });
   });
 
@@ -180,17 +181,17 @@ describe('the station answers', () => {
       expect([picture.href, answer.statusCode, answer.headers['content-type']]).toEqual([
         picture.href,
         200,
-        'image/svg+xml',
+        'image/jpeg',
       ]);
     }
   });
 
   it.each([
-    ['a post picture at the blog size', 'studio-zel.svg', 'width="1200" height="675"'],
-    ['a panorama at the size it names', 'panorama-lapangan.svg', 'width="2400" height="640"'],
+    ['a post picture at the blog size', 'studio-zel.jpg', { width: 1200, height: 675 }],
+    ['a panorama at the size it names', 'panorama-lapangan.jpg', { width: 2400, height: 640 }],
   ])('draw %s', async (_case, file, size) => {
     const answer = await station.inject({ url: `/uploads/blog/${file}` });
-    expect(answer.body).toContain(size);
+    expect(await sharp(answer.rawPayload).metadata()).toMatchObject({ format: 'jpeg', ...size });
   });
 
   it('serve the help page as HTML', async () => {

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import sharp from 'sharp';
 import { avatarSvg, type Avatar } from '../pictures/avatar-svg';
 import { posterSvg, type Poster, type PosterSize } from '../pictures/poster-svg';
 
@@ -13,9 +14,14 @@ const posterSizes: Record<'banner' | 'blog', PosterSize> = {
   blog: { width: 1200, height: 675 },
 };
 
-/** The station's uploaded pictures under /uploads/, drawn from their descriptions. */
+/**
+ * The station's uploaded pictures under /uploads/, drawn from their descriptions and sent as the
+ * JPEGs a station's uploads are: a browser decodes those off the page's thread, where an SVG is laid
+ * out and painted on it.
+ */
 export function serveStationPictures(app: FastifyInstance, pictures: StationPictures): void {
-  app.get<{ Params: { folder: string; file: string } }>('/uploads/:folder/:file', (request, reply) => {
+  const drawn = new Map<string, Promise<Buffer>>();
+  app.get<{ Params: { folder: string; file: string } }>('/uploads/:folder/:file', async (request, reply) => {
     const { folder, file } = request.params;
     const svg =
       folder === 'penyiar'
@@ -26,7 +32,13 @@ export function serveStationPictures(app: FastifyInstance, pictures: StationPict
             )
           : undefined;
     if (svg === undefined) return reply.code(404).send({ error: 'no such file' });
-    return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(svg);
+    const key = `${folder}/${file}`;
+    let jpeg = drawn.get(key);
+    if (!jpeg) drawn.set(key, (jpeg = sharp(Buffer.from(svg)).jpeg({ quality: 82 }).toBuffer()));
+    return reply
+      .type('image/jpeg')
+      .header('cache-control', 'public, max-age=86400')
+      .send(await jpeg);
   });
 }
 

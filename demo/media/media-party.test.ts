@@ -32,6 +32,6 @@ describe('the media host', () => {
     expect(thumb.body).toContain('width="320" height="400"');
     expect(thumb.body).toContain('Simon &amp; Garfunkel');
     expect((await media.inject({ url: '/images/thumb/320px-Unknown.svg' })).statusCode).toBe(404);
-    expect((await media.inject({ url: '/uploads/banner/none.svg' })).statusCode).toBe(404);
+    expect((await media.inject({ url: '/uploads/banner/none.jpg' })).statusCode).toBe(404);
   });
 });

@@ -131,7 +131,7 @@ export class MyApp extends LitElement {
         <ion-menu content-id="main" type="overlay">
           <ion-header>
             <ion-toolbar color="primary">
-              <img slot="start" class="menu-logo" src="assets/img/icon.svg" alt="" />
+              <img slot="start" class="menu-logo" src="assets/img/icon-128.png" alt="" />
               <ion-title><span class="wrapping-title">Hi, Dezurora</span></ion-title>
             </ion-toolbar>
           </ion-header>
