@@ -58,7 +58,7 @@ async function phonePage(
   browser: Browser,
   network: Network,
   context?: BrowserContext,
-): Promise<{ page: Page; close: () => Promise<void> }> {
+): Promise<{ page: Page; firstPaint: Promise<void>; close: () => Promise<void> }> {
   const own =
     context ??
     (await browser.newContext({
@@ -70,6 +70,16 @@ async function phonePage(
   const page = await own.newPage();
   const cdp = await own.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // The first contentful paint as the browser reports it: asked of the page instead, Playwright's
+  // helper script would be put into it first, and at 4x that is a task of some 60 ms that lands in
+  // the middle of a page's parsing or start, which no phone has.
+  await cdp.send('Page.enable');
+  await cdp.send('Page.setLifecycleEventsEnabled', { enabled: true });
+  const firstPaint = new Promise<void>((resolve) =>
+    cdp.on('Page.lifecycleEvent', (event) => {
+      if (event.name === 'firstContentfulPaint') resolve();
+    }),
+  );
   if (network === 'slow mobile') {
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', slowMobileNetwork);
@@ -91,7 +101,7 @@ async function phonePage(
       observer.disconnect();
     }).observe(document, { subtree: true, childList: true, attributes: true });
   });
-  return { page, close: () => (context ? page.close() : own.close()) };
+  return { page, firstPaint, close: () => (context ? page.close() : own.close()) };
 }
 
 interface Heard {
@@ -102,6 +112,17 @@ interface Heard {
 
 const heard = (page: Page): Promise<Heard> =>
   page.evaluate(() => (window as unknown as { sound: Heard }).sound);
+
+/** What `pick` finds in what the page heard, once it is a number; asked as `tapUntilPlaying` asks. */
+async function untilHeard(page: Page, pick: (seen: Heard) => number): Promise<number> {
+  const until = Date.now() + giveUpMs;
+  while (Date.now() < until) {
+    const value = pick(await heard(page));
+    if (!Number.isNaN(value)) return value;
+    await page.waitForTimeout(10);
+  }
+  throw new Error(`nothing heard within ${giveUpMs} ms`);
+}
 
 /**
  * Taps at `point`, and again every 400 ms until the stream plays, as long as a Play button is what is
@@ -136,22 +157,12 @@ async function openToSoundOnce(
   network: Network,
   context?: BrowserContext,
 ): Promise<{ ms: number; taps: number; inUseMs: number }> {
-  const { page, close } = await phonePage(browser, network, context);
+  const { page, firstPaint, close } = await phonePage(browser, network, context);
   await page.goto(target.url, { waitUntil: 'commit' });
-  await page.waitForFunction(
-    () => performance.getEntriesByName('first-contentful-paint').length > 0,
-    undefined,
-    { polling: 'raf' },
-  );
+  await firstPaint;
   const taps = await tapUntilPlaying(page, target.play);
   const { playingAt } = await heard(page);
-  const inUseMs = target.inUse
-    ? await page
-        .waitForFunction(() => (window as unknown as { sound: Heard }).sound.inUseAt || false, undefined, {
-          timeout: giveUpMs,
-        })
-        .then((handle) => handle.jsonValue() as Promise<number>)
-    : NaN;
+  const inUseMs = target.inUse ? await untilHeard(page, (seen) => seen.inUseAt) : NaN;
   await close();
   return { ms: playingAt, taps, inUseMs };
 }
