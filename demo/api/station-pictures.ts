@@ -21,25 +21,34 @@ const posterSizes: Record<'banner' | 'blog', PosterSize> = {
  */
 export function serveStationPictures(app: FastifyInstance, pictures: StationPictures): void {
   const drawn = new Map<string, Promise<Buffer>>();
-  app.get<{ Params: { folder: string; file: string } }>('/uploads/:folder/:file', async (request, reply) => {
-    const { folder, file } = request.params;
-    const svg =
-      folder === 'penyiar'
-        ? mapDefined(ownEntry(pictures.penyiar, file), avatarSvg)
-        : folder === 'banner' || folder === 'blog'
-          ? mapDefined(ownEntry(pictures[folder], file), (poster) =>
-              posterSvg(poster, poster.size ?? posterSizes[folder]),
-            )
-          : undefined;
-    if (svg === undefined) return reply.code(404).send({ error: 'no such file' });
+  /** Each picture is drawn and encoded once, at its first request. */
+  const jpegOf = (folder: string, file: string): Promise<Buffer> | undefined => {
     const key = `${folder}/${file}`;
-    let jpeg = drawn.get(key);
-    if (!jpeg) drawn.set(key, (jpeg = sharp(Buffer.from(svg)).jpeg({ quality: 82 }).toBuffer()));
+    const known = drawn.get(key);
+    if (known) return known;
+    const svg = svgOf(pictures, folder, file);
+    if (svg === undefined) return undefined;
+    const jpeg = sharp(Buffer.from(svg)).jpeg({ quality: 82 }).toBuffer();
+    drawn.set(key, jpeg);
+    return jpeg;
+  };
+  app.get<{ Params: { folder: string; file: string } }>('/uploads/:folder/:file', async (request, reply) => {
+    const jpeg = jpegOf(request.params.folder, request.params.file);
+    if (!jpeg) return reply.code(404).send({ error: 'no such file' });
     return reply
       .type('image/jpeg')
       .header('cache-control', 'public, max-age=86400')
       .send(await jpeg);
   });
+}
+
+/** A picture drawn from its description, or undefined where the station has no such file. */
+function svgOf(pictures: StationPictures, folder: string, file: string): string | undefined {
+  if (folder === 'penyiar') return mapDefined(ownEntry(pictures.penyiar, file), avatarSvg);
+  if (folder !== 'banner' && folder !== 'blog') return undefined;
+  return mapDefined(ownEntry(pictures[folder], file), (poster) =>
+    posterSvg(poster, poster.size ?? posterSizes[folder]),
+  );
 }
 
 function ownEntry<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
