@@ -58,7 +58,7 @@ async function phonePage(
   browser: Browser,
   network: Network,
   context?: BrowserContext,
-): Promise<{ page: Page; firstPaint: Promise<void>; close: () => Promise<void> }> {
+): Promise<{ page: Page; ask: Ask; firstPaint: Promise<void>; close: () => Promise<void> }> {
   const own =
     context ??
     (await browser.newContext({
@@ -86,9 +86,23 @@ async function phonePage(
   }
   await page.addInitScript(() => {
     const seen = { playingAt: NaN, taps: [] as number[], inUseAt: NaN };
-    Object.assign(window, { sound: seen });
+    // What the harness waits on, each in one evaluation: asked again and again, the page would
+    // run the harness's evaluations through its start, which no phone does.
+    const done: { played?: () => void; used?: () => void } = {};
+    const waits = {
+      played: new Promise<void>((resolve) => (done.played = resolve)),
+      used: new Promise<void>((resolve) => (done.used = resolve)),
+    };
+    Object.assign(window, { sound: seen, soundWaits: waits });
     // Media events do not bubble; capturing hears them at the document.
-    document.addEventListener('playing', () => (seen.playingAt ||= performance.now()), true);
+    document.addEventListener(
+      'playing',
+      () => {
+        seen.playingAt ||= performance.now();
+        done.played?.();
+      },
+      true,
+    );
     document.addEventListener('click', (event) => seen.taps.push(event.timeStamp), true);
     // The home screen in use: shown, its slider drawn and taking a drag, its menu there to open. (No
     // named helper: the page is handed this function's text alone.)
@@ -98,11 +112,29 @@ async function phonePage(
       const menu = document.querySelector('ion-menu.hydrated');
       if (!shown || !slider || !menu) return;
       seen.inUseAt = performance.now();
+      done.used?.();
       observer.disconnect();
     }).observe(document, { subtree: true, childList: true, attributes: true });
   });
-  return { page, firstPaint, close: () => (context ? page.close() : own.close()) };
+  // Plain evaluations through the devtools protocol: Playwright's own would bring its helper script.
+  const ask: Ask = async (expression) => {
+    const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
+      expression,
+      awaitPromise: true,
+      returnByValue: true,
+    });
+    if (exceptionDetails) {
+      throw new Error(
+        `the page could not answer ${expression}: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`,
+      );
+    }
+    return result.value as unknown;
+  };
+  return { page, ask, firstPaint, close: () => (context ? page.close() : own.close()) };
 }
+
+/** The value of a script expression in the page, once the promise it gives (if any) resolves. */
+type Ask = (expression: string) => Promise<unknown>;
 
 interface Heard {
   readonly playingAt: number;
@@ -110,39 +142,36 @@ interface Heard {
   readonly inUseAt: number;
 }
 
-const heard = (page: Page): Promise<Heard> =>
-  page.evaluate(() => (window as unknown as { sound: Heard }).sound);
+// NaN does not come back by value; `null` stands for it.
+const heard = async (ask: Ask): Promise<Heard> => {
+  const seen = (await ask(
+    '({ playingAt: sound.playingAt || null, taps: sound.taps, inUseAt: sound.inUseAt || null })',
+  )) as { playingAt: number | null; taps: number[]; inUseAt: number | null };
+  return { playingAt: seen.playingAt ?? NaN, taps: seen.taps, inUseAt: seen.inUseAt ?? NaN };
+};
 
-/** What `pick` finds in what the page heard, once it is a number; asked as `tapUntilPlaying` asks. */
-async function untilHeard(page: Page, pick: (seen: Heard) => number): Promise<number> {
-  const until = Date.now() + giveUpMs;
-  while (Date.now() < until) {
-    const value = pick(await heard(page));
-    if (!Number.isNaN(value)) return value;
-    await page.waitForTimeout(10);
-  }
-  throw new Error(`nothing heard within ${giveUpMs} ms`);
-}
+/** Whether `wait` of the page's waits came within `ms`. */
+const cameWithin = async (ask: Ask, wait: 'played' | 'used', ms: number): Promise<boolean> =>
+  (await ask(
+    `Promise.race([soundWaits.${wait}.then(() => true), new Promise((r) => setTimeout(() => r(false), ${ms}))])`,
+  )) === true;
 
 /**
  * Taps at `point`, and again every 400 ms until the stream plays, as long as a Play button is what is
  * drawn there (once a tap has landed the app shows Pause in its place); returns how many taps it took.
  */
-async function tapUntilPlaying(page: Page, point: Point): Promise<number> {
+async function tapUntilPlaying(page: Page, ask: Ask, point: Point): Promise<number> {
   const until = Date.now() + giveUpMs;
   const pauseShown = () => page.getByRole('button', { name: 'Pause' }).isVisible();
   // The first tap at once: asking the page anything first would take a while on a busy page.
   await page.touchscreen.tap(point.x, point.y);
   let taps = 1;
-  let tappedAt = Date.now();
   while (Date.now() < until) {
-    if (!Number.isNaN((await heard(page)).playingAt)) return taps;
-    if (Date.now() - tappedAt >= tapAgainMs && !(await pauseShown())) {
-      tappedAt = Date.now();
+    if (await cameWithin(ask, 'played', tapAgainMs)) return taps;
+    if (!(await pauseShown())) {
       taps++;
       await page.touchscreen.tap(point.x, point.y);
     }
-    await page.waitForTimeout(10);
   }
   throw new Error(`no sound within ${giveUpMs} ms`);
 }
@@ -157,12 +186,15 @@ async function openToSoundOnce(
   network: Network,
   context?: BrowserContext,
 ): Promise<{ ms: number; taps: number; inUseMs: number }> {
-  const { page, firstPaint, close } = await phonePage(browser, network, context);
+  const { page, ask, firstPaint, close } = await phonePage(browser, network, context);
   await page.goto(target.url, { waitUntil: 'commit' });
   await firstPaint;
-  const taps = await tapUntilPlaying(page, target.play);
-  const { playingAt } = await heard(page);
-  const inUseMs = target.inUse ? await untilHeard(page, (seen) => seen.inUseAt) : NaN;
+  const taps = await tapUntilPlaying(page, ask, target.play);
+  if (target.inUse && !(await cameWithin(ask, 'used', giveUpMs))) {
+    throw new Error(`the home screen was not in use within ${giveUpMs} ms`);
+  }
+  const { playingAt, inUseAt } = await heard(ask);
+  const inUseMs = target.inUse ? inUseAt : NaN;
   await close();
   return { ms: playingAt, taps, inUseMs };
 }
@@ -192,11 +224,11 @@ async function repeatVisitOnce(browser: Browser, target: Target): Promise<number
 
 /** From the tap that landed to sound, on a page that has wholly started. */
 async function tapToPlayingOnce(browser: Browser, target: Target): Promise<number> {
-  const { page, close } = await phonePage(browser, 'fast');
+  const { page, ask, close } = await phonePage(browser, 'fast');
   await page.goto(target.url, { waitUntil: 'load' });
   await target.started(page);
-  await tapUntilPlaying(page, target.play);
-  const { playingAt, taps } = await heard(page);
+  await tapUntilPlaying(page, ask, target.play);
+  const { playingAt, taps } = await heard(ask);
   await close();
   return playingAt - (taps.at(-1) ?? NaN);
 }
