@@ -12,6 +12,7 @@ import {
   mailOutline,
   musicalNotesOutline,
 } from 'ionicons/icons';
+import { frameShown } from '../components/when-drawn';
 import { defineInTurns } from './define-in-turns';
 import '../theme/wrapping-title.css';
 
@@ -23,11 +24,15 @@ addIcons({
   'information-circle-outline': informationCircleOutline,
 });
 
-// The side menu is closed at start, so its parts load after the home screen.
-void defineInTurns([
-  [defineMenu, defineMenuToggle],
-  [defineList, defineItem, defineLabel],
-]);
+// The side menu is closed at start, so its parts load after the home screen; the menu is drawn in a
+// frame of its own before its rows are defined.
+void defineInTurns(
+  [
+    [defineMenu, defineMenuToggle],
+    [defineList, defineItem, defineLabel],
+  ],
+  frameShown,
+);
 
 /** Opens the menu once it has registered itself, which it does a little after it is defined. */
 export async function openMenu(): Promise<void> {

@@ -12,3 +12,7 @@ export function whenDrawn(root: HTMLElement, parts: readonly string[]): Promise<
     requestAnimationFrame(check);
   });
 }
+
+/** Resolves once the next frame has been drawn. */
+export const frameShown = (): Promise<void> =>
+  new Promise((resolve) => requestAnimationFrame(() => window.setTimeout(resolve, 0)));

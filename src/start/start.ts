@@ -1,5 +1,6 @@
 import { settings } from '../app/settings';
 import { shellParts } from '../app/shell-parts';
+import { frameShown } from '../components/when-drawn';
 import type { RadioPlayer } from '../player/radio-player';
 import { browserStartup } from './browser-startup';
 import { fromFirstScript, type FirstScript } from './first-script-handoff';
@@ -11,10 +12,6 @@ const firstPaintAtMostMs = 5000;
 const soundAtMostMs = 3000;
 
 const delay = (ms: number): Promise<void> => new Promise((resolve) => window.setTimeout(resolve, ms));
-
-/** Resolves once the next frame has been drawn. */
-const frameShown = (): Promise<void> =>
-  new Promise((resolve) => requestAnimationFrame(() => window.setTimeout(resolve, 0)));
 
 /**
  * Resolves at once, or, while a play has not sounded yet, once it does (or is paused, or after a few

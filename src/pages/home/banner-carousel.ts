@@ -22,12 +22,17 @@ type OpenBanner = (id: unknown, clickable: boolean) => void;
 /**
  * The home screen's banners. Each new list is drawn afresh, and the carousel with it. A single slide
  * (the placeholder, before the first answer) stands still, so the carousel's code loads only once
- * there is more than one, after the play button is up.
+ * there is more than one, once the start is over.
  */
 class BannerCarousel extends LitElement {
   @property({ attribute: false }) slides: readonly BannerSlide[] = [];
   /** Called with a banner's `id` and `clickable` when its picture or caption is tapped. */
   @property({ attribute: false }) open: OpenBanner = () => undefined;
+  /**
+   * Runs the carousel's start when its turn comes: the slides show at once, and the first advance is
+   * seconds away, so the code that moves them waits until the controls are in.
+   */
+  @property({ attribute: false }) later: (work: () => void) => void = (work) => work();
   private stopCarousel?: () => void;
   /** Counts the carousels asked for, so that a late load starts only the latest. */
   private mounts = 0;
@@ -61,8 +66,11 @@ class BannerCarousel extends LitElement {
     const mount = this.mounts;
     const container = this.querySelector<HTMLElement>('.swiper');
     if (!container || this.slides.length < 2) return;
-    void import('./swiper-carousel').then(({ startCarousel }) => {
-      if (mount === this.mounts && this.isConnected) this.stopCarousel = startCarousel(container);
+    this.later(() => {
+      if (mount !== this.mounts) return;
+      void import('./swiper-carousel').then(({ startCarousel }) => {
+        if (mount === this.mounts && this.isConnected) this.stopCarousel = startCarousel(container);
+      });
     });
   }
 

@@ -59,6 +59,7 @@ export class HomePage extends Screen {
     },
   };
   private readonly openBanner = (id: unknown, clickable: boolean): void => this.bannerMoreInfo(id, clickable);
+  private readonly afterStart = (work: () => void): void => this.services.platform.startup.afterStart(work);
   private readonly polls = new HomePolls(
     this,
     () => ({
@@ -199,7 +200,11 @@ export class HomePage extends Screen {
       <ion-content>
         ${
           slides && slides.length > 0
-            ? html`<home-banner-carousel .slides=${slides} .open=${this.openBanner}></home-banner-carousel>`
+            ? html`<home-banner-carousel
+                .slides=${slides}
+                .open=${this.openBanner}
+                .later=${this.afterStart}
+              ></home-banner-carousel>`
             : nothing
         }
         ${onAir ? this.renderRunningText(onAir.record.running_text) : nothing}

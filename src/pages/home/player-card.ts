@@ -1,7 +1,5 @@
 import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
 import { defineCustomElement as defineCardContent } from '@ionic/core/components/ion-card-content.js';
-import { addIcons } from 'ionicons';
-import { volumeHigh, volumeMute } from 'ionicons/icons';
 import { html, LitElement, type PropertyValues } from 'lit';
 import { property, state } from 'lit/decorators.js';
 import { defineElement } from '../../app/define-element';
@@ -21,7 +19,6 @@ import './player-card.css';
 
 defineCard();
 defineCardContent();
-addIcons({ 'volume-high': volumeHigh, 'volume-mute': volumeMute });
 
 /** What the player card works with. */
 export interface PlayerCardParts extends SleepTimerParts {
@@ -168,8 +165,7 @@ export class PlayerCard extends LitElement {
           value=${this.vol}
           @ionInput=${this.onRangeInput}
         >
-          <ion-icon slot="start" name="volume-mute" aria-hidden="true"></ion-icon>
-          <ion-icon slot="end" name="volume-high" aria-hidden="true"></ion-icon>
+          ${drawnIcon('volume-mute', 'start')} ${drawnIcon('volume-high', 'end')}
         </ion-range>
         <home-song-line
           .parts=${parts?.songLine}
