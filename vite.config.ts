@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { build, defineConfig, loadEnv, type Plugin } from 'vite';
+import { build, defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy, scriptHashOf } from './src/app/content-security-policy.js';
 import { settingsFrom } from './src/app/settings-env.js';
@@ -11,6 +11,10 @@ const firstScriptEntry = 'src/start/first-script.ts';
 const firstScriptTag = `<script type="module" src="/${firstScriptEntry}"></script>`;
 /** Where the first script stands while the build takes the page's other scripts in. */
 const firstScriptPlace = '<!-- the first script -->';
+/** The page's own stylesheets, as index.html links them for the dev server. */
+const pageStyleLink = /<link rel="stylesheet" href="\/(src\/[^"]+\.css)" \/>/g;
+/** Where the page's stylesheets stand while the build takes the page in. */
+const pageStylesPlace = "<!-- the page's styles -->";
 
 /** The page's first script, bundled on its own into one classic script: it shares no module with the app. */
 async function bundleFirstScript(mode: string): Promise<string> {
@@ -31,6 +35,26 @@ async function bundleFirstScript(mode: string): Promise<string> {
 }
 
 /**
+ * The page's own stylesheets, bundled apart through the app's pipeline into the styles that go inside
+ * the page. Had the build taken them in with the page, they would count as the styles of the start's
+ * chunk, and every chunk that imports from it would load them once more as a file of their own.
+ */
+async function bundlePageStyles(mode: string, files: readonly string[]): Promise<string> {
+  const result = await build({
+    configFile: false,
+    mode,
+    logLevel: 'warn',
+    css: cssPipeline,
+    build: { write: false, target: 'es2022', rolldownOptions: { input: [...files] } },
+  });
+  const [output] = Array.isArray(result) ? result : [result];
+  const sheets = 'output' in output ? output.output.filter((file) => file.fileName.endsWith('.css')) : [];
+  const css = sheets.map((sheet) => (sheet.type === 'asset' ? String(sheet.source).trim() : '')).join('');
+  if (!css || css.includes('</style')) throw new Error("the page's styles did not bundle");
+  return css;
+}
+
+/**
  * The document alone draws Play and makes it live, with no second round trip: the page's first
  * script and its stylesheets go inside it, and its policy (which a meta tag carries before anything it
  * loads) allows that one script by its hash. The first script is set aside before the build takes
@@ -38,6 +62,7 @@ async function bundleFirstScript(mode: string): Promise<string> {
  */
 function firstPaintInTheDocument(policy: (scriptHashes: readonly string[]) => string): Plugin[] {
   let mode = 'production';
+  let pageStyles: string[] = [];
   const setAside: Plugin = {
     name: 'first-script-set-aside',
     apply: 'build',
@@ -46,7 +71,13 @@ function firstPaintInTheDocument(policy: (scriptHashes: readonly string[]) => st
       order: 'pre',
       handler(html) {
         if (!html.includes(firstScriptTag)) throw new Error('index.html names no first script');
-        return html.replace(firstScriptTag, firstScriptPlace);
+        pageStyles = [...html.matchAll(pageStyleLink)].map(([, file]) => file as string);
+        const links = html.match(pageStyleLink) ?? [];
+        const styled = links.reduce(
+          (page, link, index) => page.replace(link, index === 0 ? pageStylesPlace : ''),
+          html,
+        );
+        return styled.replace(firstScriptTag, firstScriptPlace);
       },
     },
   };
@@ -55,15 +86,14 @@ function firstPaintInTheDocument(policy: (scriptHashes: readonly string[]) => st
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      async handler(html, { bundle }) {
+      async handler(html) {
         const code = await bundleFirstScript(mode);
         const styled = html.replace(
-          /<link rel="stylesheet" crossorigin href="\.\/([^"]+\.css)">/g,
-          (link, file: string) => {
-            const asset = bundle?.[file];
-            return asset?.type === 'asset' ? `<style>${String(asset.source).trim()}</style>` : link;
-          },
+          pageStylesPlace,
+          `<style>${await bundlePageStyles(mode, pageStyles)}</style>`,
         );
+        // A stylesheet the page links would hold its first paint up by a round trip.
+        if (styled.includes('<link rel="stylesheet"')) throw new Error('the page links a stylesheet');
         const meta = `<meta http-equiv="Content-Security-Policy" content="${policy([scriptHashOf(code)])}" />`;
         // The app's module script, which Vite puts in the head, goes to the end of the body: it runs
         // after the parse all the same, and in the head it had the parser stop before the first paint
@@ -187,6 +217,30 @@ function ioniconsApart(): Plugin {
 /** A selector of the toolkit's ios mode: `.ios` as a class of its own, not `.plt-ios` or `.ios-…`. */
 const iosMode = /\.ios(?![\w-])/;
 
+/** The stylesheets' pipeline, for the app's own and the page's (bundled apart, below). */
+const cssPipeline: UserConfig['css'] = {
+  postcss: {
+    plugins: [
+      {
+        // The app runs the toolkit in md mode alone (shell.ts), so its rules for the ios mode go.
+        postcssPlugin: 'toolkit-md-mode-only',
+        Rule(rule) {
+          const kept = rule.selectors.filter((selector) => !iosMode.test(selector));
+          if (kept.length === 0) rule.remove();
+          else if (kept.length < rule.selectors.length) rule.selectors = kept;
+        },
+      },
+      {
+        postcssPlugin: 'station-colour',
+        Declaration(declaration) {
+          const form = colourForms[declaration.value];
+          if (form !== undefined) declaration.value = form;
+        },
+      },
+    ],
+  },
+};
+
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
@@ -217,28 +271,7 @@ export default defineConfig(({ mode }) => ({
       },
     }),
   ],
-  css: {
-    postcss: {
-      plugins: [
-        {
-          // The app runs the toolkit in md mode alone (shell.ts), so its rules for the ios mode go.
-          postcssPlugin: 'toolkit-md-mode-only',
-          Rule(rule) {
-            const kept = rule.selectors.filter((selector) => !iosMode.test(selector));
-            if (kept.length === 0) rule.remove();
-            else if (kept.length < rule.selectors.length) rule.selectors = kept;
-          },
-        },
-        {
-          postcssPlugin: 'station-colour',
-          Declaration(declaration) {
-            const form = colourForms[declaration.value];
-            if (form !== undefined) declaration.value = form;
-          },
-        },
-      ],
-    },
-  },
+  css: cssPipeline,
   // The database worker imports SQLite's module, so it is a module itself.
   worker: { format: 'es' },
   build: {
