@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { build, defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite';
+import { build, defineConfig, loadEnv, type InlineConfig, type Plugin, type UserConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy, scriptHashOf } from './src/app/content-security-policy.js';
 import { settingsFrom } from './src/app/settings-env.js';
@@ -16,20 +16,26 @@ const pageStyleLink = /<link rel="stylesheet" href="\/(src\/[^"]+\.css)" \/>/g;
 /** Where the page's stylesheets stand while the build takes the page in. */
 const pageStylesPlace = "<!-- the page's styles -->";
 
-/** The page's first script, bundled on its own into one classic script: it shares no module with the app. */
-async function bundleFirstScript(mode: string): Promise<string> {
+/** The files of a build of one of the page's own parts, apart from the app's, kept in memory. */
+async function builtApart(mode: string, config: Pick<InlineConfig, 'build' | 'css'>) {
   const result = await build({
     configFile: false,
     mode,
     logLevel: 'warn',
-    build: {
-      write: false,
-      target: 'es2022',
-      lib: { entry: firstScriptEntry, formats: ['iife'], name: 'firstScript' },
-    },
+    ...config,
+    build: { write: false, target: 'es2022', ...config.build },
   });
   const [output] = Array.isArray(result) ? result : [result];
-  const code = 'output' in output ? output.output[0].code.trim() : undefined;
+  if (!('output' in output)) throw new Error('a build apart wrote no files');
+  return output.output;
+}
+
+/** The page's first script, bundled on its own into one classic script: it shares no module with the app. */
+async function bundleFirstScript(mode: string): Promise<string> {
+  const [script] = await builtApart(mode, {
+    build: { lib: { entry: firstScriptEntry, formats: ['iife'], name: 'firstScript' } },
+  });
+  const code = script.code.trim();
   if (!code || code.includes('</script')) throw new Error("the page's first script did not bundle");
   return code;
 }
@@ -40,16 +46,15 @@ async function bundleFirstScript(mode: string): Promise<string> {
  * chunk, and every chunk that imports from it would load them once more as a file of their own.
  */
 async function bundlePageStyles(mode: string, files: readonly string[]): Promise<string> {
-  const result = await build({
-    configFile: false,
-    mode,
-    logLevel: 'warn',
+  const built = await builtApart(mode, {
     css: cssPipeline,
-    build: { write: false, target: 'es2022', rolldownOptions: { input: [...files] } },
+    build: { rolldownOptions: { input: [...files] } },
   });
-  const [output] = Array.isArray(result) ? result : [result];
-  const sheets = 'output' in output ? output.output.filter((file) => file.fileName.endsWith('.css')) : [];
-  const css = sheets.map((sheet) => (sheet.type === 'asset' ? String(sheet.source).trim() : '')).join('');
+  const css = built
+    .map((file) =>
+      file.type === 'asset' && file.fileName.endsWith('.css') ? String(file.source).trim() : '',
+    )
+    .join('');
   if (!css || css.includes('</style')) throw new Error("the page's styles did not bundle");
   return css;
 }
@@ -71,12 +76,12 @@ function firstPaintInTheDocument(policy: (scriptHashes: readonly string[]) => st
       order: 'pre',
       handler(html) {
         if (!html.includes(firstScriptTag)) throw new Error('index.html names no first script');
-        pageStyles = [...html.matchAll(pageStyleLink)].map(([, file]) => file as string);
-        const links = html.match(pageStyleLink) ?? [];
-        const styled = links.reduce(
-          (page, link, index) => page.replace(link, index === 0 ? pageStylesPlace : ''),
-          html,
-        );
+        // The first link's place takes the page's styles; the others go.
+        pageStyles = [];
+        const styled = html.replace(pageStyleLink, (_link, file: string) => {
+          pageStyles.push(file);
+          return pageStyles.length === 1 ? pageStylesPlace : '';
+        });
         return styled.replace(firstScriptTag, firstScriptPlace);
       },
     },
