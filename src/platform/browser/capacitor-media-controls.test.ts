@@ -92,6 +92,21 @@ describe('the media session on a phone', () => {
     expect(session.button).toBe('pause');
   });
 
+  it('reaches the plugin as Capacitor hands it: an object that answers every name, `then` among them', async () => {
+    // Capacitor's plugin is a proxy: any name it lacks is a method whose promise fails, and a promise
+    // settled with it would call that `then` and never settle.
+    const asCapacitorHandsIt = new Proxy(session, {
+      get: (target, name, receiver) =>
+        name in target
+          ? (Reflect.get(target, name, receiver) as unknown)
+          : () => Promise.reject(new Error(`"MediaSession.${String(name)}()" is not implemented`)),
+    });
+    controls = phone({ plugin: () => Promise.resolve({ MediaSession: asCapacitorHandsIt }) });
+    controls.state('playing');
+    await settled();
+    expect([session.serviceRunning, session.states]).toEqual([true, ['playing']]);
+  });
+
   it('breaks nothing when the plugin does not load', async () => {
     const broken = phone({ plugin: () => Promise.reject(new Error('not implemented')) });
     broken.handle({ play: () => undefined, pause: () => undefined });

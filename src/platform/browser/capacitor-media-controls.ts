@@ -41,11 +41,12 @@ export const phoneMediaParts: PhoneMediaParts = {
  */
 export function capacitorMediaControls(parts: PhoneMediaParts): MediaControls {
   let queue = Promise.resolve();
-  const plugin = parts.plugin().then((module) => module.MediaSession);
-  plugin.catch(() => undefined);
+  // The module, never the plugin, is what a promise holds: the plugin answers every name, `then` too.
+  const module = parts.plugin();
+  module.catch(() => undefined);
   let logo: Promise<string> | undefined;
   const call = (step: (session: MediaSessionPart) => Promise<void>): void => {
-    queue = queue.then(() => plugin.then(step)).catch(() => undefined);
+    queue = queue.then(() => module.then(({ MediaSession }) => step(MediaSession))).catch(() => undefined);
   };
   return {
     show({ title, artist, album, artwork }) {
