@@ -52,6 +52,7 @@ class FakeIonNav extends HTMLElement {
 customElements.define('ion-nav', FakeIonNav);
 
 let app: MyApp;
+let startup: FakeStartup;
 const views = () => (app.querySelector('ion-nav') as unknown as FakeIonNav).views;
 const stack = () => views().map((view) => view.element.localName);
 const screenAt = (index: number) => views()[index]?.element as Screen;
@@ -77,7 +78,7 @@ beforeEach(async () => {
     the_radio,
     radio,
     player: new RadioPlayer(radio, browserClock),
-    startup: new FakeStartup(),
+    startup: (startup = new FakeStartup()),
   });
   document.body.append(app);
   await app.updateComplete;
@@ -88,8 +89,16 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** The shell shows, and the side menu's parts come in: its contents are drawn only then. */
+async function menuIn(): Promise<void> {
+  startup.shellIsIn();
+  await vi.waitFor(() => expect(app.querySelector('ion-menu ion-item')).not.toBeNull());
+}
+
 describe('the shell', () => {
-  it('shows the menu header, the five entries in order and the version', () => {
+  it('draws the closed menu empty until its parts are in, then its header, five entries in order and the version', async () => {
+    expect(app.querySelector('ion-menu')?.children).toHaveLength(0);
+    await menuIn();
     expect(app.querySelector('ion-menu ion-title')?.textContent).toBe('Hi, Dezurora');
     expect([...app.querySelectorAll('ion-menu ion-item')].map((item) => item.textContent.trim())).toEqual([
       'Tisam',
@@ -117,6 +126,7 @@ describe('the shell', () => {
   });
 
   it('pushes a new screen for every menu tap, also when one of its kind is open', async () => {
+    await menuIn();
     const items = [...app.querySelectorAll<HTMLElement>('ion-menu ion-item')];
     items[1]?.click();
     items[1]?.click();

@@ -125,36 +125,44 @@ export class MyApp extends LitElement {
     return this;
   }
 
+  /** The menu's header, rows and version, drawn once its parts (its icons among them) are in. */
+  private renderMenuContents() {
+    return html`
+      <ion-header>
+        <ion-toolbar color="primary">
+          <img slot="start" class="menu-logo" src="assets/img/icon-128.png" alt="" />
+          <ion-title><span class="wrapping-title">Hi, Dezurora</span></ion-title>
+        </ion-toolbar>
+      </ion-header>
+      <ion-content>
+        <ion-list lines="none">
+          ${this.pages.map(
+            (page) => html`
+              <ion-menu-toggle auto-hide="false">
+                <ion-item button detail="false" @click=${() => this.openFromMenu(page)}>
+                  <ion-icon
+                    slot="start"
+                    name=${menuIcons[page.component] ?? nothing}
+                    aria-hidden="true"
+                  ></ion-icon>
+                  <ion-label>${page.title}</ion-label>
+                </ion-item>
+              </ion-menu-toggle>
+            `,
+          )}
+        </ion-list>
+        <p class="version">${this.version}</p>
+      </ion-content>
+    `;
+  }
+
   protected override render() {
     return html`
       <ion-app @click=${this.menuButtonTap}>
         <ion-menu content-id="main" type="overlay">
-          <ion-header>
-            <ion-toolbar color="primary">
-              <img slot="start" class="menu-logo" src="assets/img/icon-128.png" alt="" />
-              <ion-title><span class="wrapping-title">Hi, Dezurora</span></ion-title>
-            </ion-toolbar>
-          </ion-header>
-          <ion-content>
-            <ion-list lines="none">
-              ${this.pages.map(
-                (page) => html`
-                  <ion-menu-toggle auto-hide="false">
-                    <ion-item button detail="false" @click=${() => this.openFromMenu(page)}>
-                      <!-- Named once its icon is registered: one drawn before stays blank. -->
-                      <ion-icon
-                        slot="start"
-                        name=${(this.menuIn && menuIcons[page.component]) || nothing}
-                        aria-hidden="true"
-                      ></ion-icon>
-                      <ion-label>${page.title}</ion-label>
-                    </ion-item>
-                  </ion-menu-toggle>
-                `,
-              )}
-            </ion-list>
-            <p class="version">${this.version}</p>
-          </ion-content>
+          <!-- Its contents once its parts are in: a closed menu drawn at the start would hold up the
+            home screen. -->
+          ${this.menuIn ? this.renderMenuContents() : nothing}
         </ion-menu>
         <ion-nav
           @click=${this.backButtonTap}

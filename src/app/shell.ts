@@ -5,6 +5,7 @@ import { defineCustomElement as defineButtons } from '@ionic/core/components/ion
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
+import { defineCustomElement as defineRange } from '@ionic/core/components/ion-range.js';
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import '../theme/ionic.css';
@@ -14,12 +15,14 @@ import type { MyApp } from './my-app';
 import type { Startup } from '../platform/startup';
 import type { Settings } from './settings-env';
 
-// The shell's parts and the home screen's; Ionic's icon element, the menu, pushed screens and overlays
-// bring their own.
+// The shell's parts and the home screen's, its slider last: the screen shows with its volume in use,
+// not drawn a second time once it has shown. Ionic's icon element, the menu, pushed screens and
+// overlays bring their own.
 const shellElements = [
   [defineApp, defineNav],
   [defineHeader, defineToolbar, defineTitle, defineButtons],
   [defineContent, defineButton],
+  [defineRange],
 ];
 
 /**

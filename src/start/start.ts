@@ -31,6 +31,16 @@ function untilSounding(player: RadioPlayer): Promise<void> {
   ]);
 }
 
+/**
+ * Resolves once no tap or key waits for the page's thread, where the browser can tell: the start's
+ * next step (a file asked for, a task of its own) would hold it up, and a tap on Play that comes in the
+ * meantime then holds the start itself.
+ */
+async function untilInputHandled(): Promise<void> {
+  const { scheduling } = navigator as Navigator & { scheduling?: { isInputPending?: () => boolean } };
+  while (scheduling?.isInputPending?.()) await delay(0);
+}
+
 /** Whether the app's own page can be had: the network is there, whatever became of a chunk. */
 async function pageReachable(): Promise<boolean> {
   try {
@@ -46,17 +56,21 @@ async function pageReachable(): Promise<boolean> {
  */
 async function startOnce(first: FirstScript, shown: () => void): Promise<void> {
   const { player, firstPaint } = first;
-  const soundFirst = () => untilSounding(player);
+  // The listener first: a tap not yet handled, then a play not yet heard.
+  const listenerFirst = async () => {
+    await untilInputHandled();
+    await untilSounding(player);
+  };
   const startup = browserStartup();
   // One after another, each evaluated in a task of its own. Each is asked for only then: on a slow
   // network, files asked for ahead would take the bandwidth from a stream that a tap has just started.
   for (const part of shellParts) {
-    await soundFirst();
+    await listenerFirst();
     await part();
   }
-  await soundFirst();
+  await listenerFirst();
   const shell = await import('../app/shell');
-  const app = await shell.startShell(settings, { ...first, startup }, soundFirst);
+  const app = await shell.startShell(settings, { ...first, startup }, listenerFirst);
   // The home screen says when its first frame is drawn; the shell then shows in the same frame as the
   // first paint leaves, so no tap finds two Play buttons.
   await Promise.race([startup.homeDrawn, delay(firstPaintAtMostMs)]);

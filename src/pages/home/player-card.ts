@@ -155,7 +155,7 @@ export class PlayerCard extends LitElement {
           </button>
           <home-sleep-timer .parts=${parts} .overlays=${parts?.overlays}></home-sleep-timer>
         </div>
-        <!-- An attribute, not a property: the slider is defined once the shell is in, and reads its
+        <!-- An attribute, not a property: the slider is defined after the card is drawn, and reads its
           attributes then. -->
         <ion-range
           class="volume"
