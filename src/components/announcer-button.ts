@@ -1,9 +1,6 @@
-import { addIcons } from 'ionicons';
-import { mic } from 'ionicons/icons';
 import { html, type TemplateResult } from 'lit';
+import { drawnIcon } from './drawn-icon';
 import './announcer-button.css';
-
-addIcons({ mic });
 
 /**
  * A presenter's button: a microphone and the name. `open` opens the announcer's profile; without it the
@@ -16,7 +13,6 @@ export function announcerButton(name: string, open?: () => void): TemplateResult
     shape="round"
     aria-label=${name || 'Penyiar'}
     @click=${() => open?.()}
-    ><ion-icon slot="start" name="mic" aria-hidden="true"></ion-icon
-    ><span class="announcer-name">${name}</span></ion-button
+    >${drawnIcon('mic', 'start')}<span class="announcer-name">${name}</span></ion-button
   >`;
 }

@@ -1,13 +1,10 @@
-import { addIcons } from 'ionicons';
-import { arrowForward } from 'ionicons/icons';
 import { html, LitElement, nothing, type PropertyValues } from 'lit';
 import { property } from 'lit/decorators.js';
 import { keyed } from 'lit/directives/keyed.js';
 import { defineElement } from '../../app/define-element';
+import { drawnIcon } from '../../components/drawn-icon';
 import type { BannerSlide } from '../../providers/station-answers';
 import 'swiper/css';
-
-addIcons({ 'arrow-forward': arrowForward });
 
 /** A picture packaged with the app, shown until the first banner answer and for a banner without one. */
 export const placeholderPicture = 'assets/img/banner_empty.png';
@@ -119,9 +116,7 @@ class BannerCarousel extends LitElement {
             >
               <p class="banner-topic">${slide.topic}</p>
               <h2 class="banner-text">${slide.text}</h2>
-              <p class="banner-more">
-                <ion-icon name="arrow-forward" aria-hidden="true"></ion-icon>Klik untuk membaca
-              </p>
+              <p class="banner-more">${drawnIcon('arrow-forward')}Klik untuk membaca</p>
             </div>`
           : nothing
       }

@@ -1,5 +1,3 @@
-import { addIcons } from 'ionicons';
-import { mail } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { state } from 'lit/decorators.js';
 import { keyed } from 'lit/directives/keyed.js';
@@ -21,8 +19,6 @@ import './player-card';
 import { offlineDialog } from './stream-status';
 import './home.page.css';
 import './home-layout.css';
-
-addIcons({ mail });
 
 /**
  * What the page's first paint (index.html) draws of this screen: it leaves once the toolkit has drawn
@@ -218,8 +214,8 @@ export class HomePage extends Screen {
         <home-hari-ini .parts=${this.hariIniParts}></home-hari-ini>
         <ion-fab slot="fixed" vertical="bottom" horizontal="end">
           <ion-fab-button class="mail-button" aria-label="Tisam" @click=${() => this.loadWhatsapp()}
-            ><ion-icon name="mail" aria-hidden="true"></ion-icon
-          ></ion-fab-button>
+            >${drawnIcon('mail')}</ion-fab-button
+          >
         </ion-fab>
       </ion-content>
     `;
