@@ -5,7 +5,7 @@ import { contentSecurityPolicy, scriptHashOf } from './src/app/content-security-
 import { settingsFrom } from './src/app/settings-env.js';
 import { stationColour, stationName } from './src/station/station.js';
 import { stationColourForms, webManifest } from './src/station/station-theme.js';
-import { iconPaths, iconPlaceholder, type IconName } from './src/components/icon-paths.js';
+import { iconPaths, iconPlaceholder } from './src/components/icon-paths.js';
 
 const firstScriptEntry = 'src/start/first-script.ts';
 const firstScriptTag = `<script type="module" src="/${firstScriptEntry}"></script>`;
@@ -141,7 +141,10 @@ const pagePlaceholders: Readonly<Record<string, string>> = {
   __STATION_NAME__: stationName,
   __STATION_COLOUR__: stationColour,
   ...Object.fromEntries(
-    (Object.keys(iconPaths) as IconName[]).map((name) => [iconPlaceholder(name), iconPaths[name]]),
+    (Object.keys(iconPaths) as (keyof typeof iconPaths)[]).map((name) => [
+      iconPlaceholder(name),
+      iconPaths[name],
+    ]),
   ),
 };
 

@@ -17,21 +17,19 @@ export const iconPaths = {
     'M232 416a23.88 23.88 0 0 1-14.2-4.68 8 8 0 0 1-.66-.51L125.76 336H56a24 24 0 0 1-24-24V200a24 24 0 0 1 24-24h69.75l91.37-74.81a8 8 0 0 1 .66-.51A24 24 0 0 1 256 120v272a24 24 0 0 1-24 24M320 336a16 16 0 0 1-14.29-23.19c9.49-18.87 14.3-38 14.3-56.81 0-19.38-4.66-37.94-14.25-56.73a16 16 0 0 1 28.5-14.54C346.19 208.12 352 231.44 352 256c0 23.86-6 47.81-17.7 71.19A16 16 0 0 1 320 336M368 384a16 16 0 0 1-13.86-24C373.05 327.09 384 299.51 384 256c0-44.17-10.93-71.56-29.82-103.94a16 16 0 0 1 27.64-16.12C402.92 172.11 416 204.81 416 256c0 50.43-13.06 83.29-34.13 120a16 16 0 0 1-13.87 8M416 432a16 16 0 0 1-13.39-24.74C429.85 365.47 448 323.76 448 256c0-66.5-18.18-108.62-45.49-151.39a16 16 0 1 1 27-17.22C459.81 134.89 480 181.74 480 256c0 64.75-14.66 113.63-50.6 168.74A16 16 0 0 1 416 432',
   mail: 'M424 80H88a56.06 56.06 0 0 0-56 56v240a56.06 56.06 0 0 0 56 56h336a56.06 56.06 0 0 0 56-56V136a56.06 56.06 0 0 0-56-56m-14.18 92.63-144 112a16 16 0 0 1-19.64 0l-144-112a16 16 0 1 1 19.64-25.26L256 251.73l134.18-104.36a16 16 0 0 1 19.64 25.26',
   mic: 'M256 320a78.83 78.83 0 0 1-56.55-24.1A80.9 80.9 0 0 1 176 239V128a79.69 79.69 0 0 1 80-80c44.86 0 80 35.14 80 80v111c0 44.66-35.89 81-80 81',
-  // A line alone (below).
-  'arrow-forward': '',
 } as const;
 
-export type IconName = keyof typeof iconPaths;
-
-/** The lines of the icons that Ionicons draws with a stroke (besides their filled path, if any). */
-export const iconStrokes: Partial<Record<IconName, { readonly path: string; readonly width: number }>> = {
+/** The lines of the icons that Ionicons draws with a stroke, besides their filled path if they have one. */
+export const iconStrokes = {
   mic: {
     path: 'M192 448h128M384 208v32c0 70.4-57.6 128-128 128h0c-70.4 0-128-57.6-128-128v-32M256 368v80',
     width: 32,
   },
   'arrow-forward': { path: 'm268 112 144 144-144 144M392 256H100', width: 48 },
-};
+} as const;
+
+export type IconName = keyof typeof iconPaths | keyof typeof iconStrokes;
 
 /** The placeholder in index.html that the build replaces with the icon's path. */
-export const iconPlaceholder = (name: IconName): string =>
+export const iconPlaceholder = (name: keyof typeof iconPaths): string =>
   `__ICON_${name.toUpperCase().replaceAll('-', '_')}__`;
