@@ -1,5 +1,5 @@
 /** Lets the browser draw and take input before the next piece of work. */
-function nextTask(): Promise<void> {
+export function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 

@@ -9,7 +9,7 @@ import { defineCustomElement as defineRange } from '@ionic/core/components/ion-r
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import '../theme/ionic.css';
-import { defineInTurns } from './define-in-turns';
+import { defineInTurns, nextTask } from './define-in-turns';
 import { createApp, type Adapters } from './create-app';
 import type { MyApp } from './my-app';
 import type { Startup } from '../platform/startup';
@@ -26,8 +26,9 @@ const shellElements = [
 ];
 
 /**
- * Puts the shell in the page, hidden (`starting`) so that nothing half drawn shows, and defines the
- * toolkit's elements a group at a time, each after `holdFor`; resolves once the last group is in.
+ * Puts the shell in the page, hidden (`starting`) so that nothing half drawn shows, and then defines
+ * the toolkit's elements a group at a time, each in a task of its own after `holdFor`; resolves once
+ * the last group is in.
  */
 export async function startShell(
   settings: Settings,
@@ -40,6 +41,10 @@ export async function startShell(
   const app = createApp(settings, adapters);
   app.toggleAttribute('starting', true);
   document.body.append(app);
+  // The shell's own drawing ends this task, after its code's evaluation: the first group (the stack,
+  // which draws the home screen) comes in a task of its own, so that neither holds a tap long.
+  await nextTask();
+  await holdFor();
   await defineInTurns(shellElements, holdFor);
   return app;
 }
