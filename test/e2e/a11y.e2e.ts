@@ -308,6 +308,29 @@ describe('from the keyboard', () => {
     await backByKeyboard(page, 'Enter', ['page-home']);
   });
 
+  it('slides a banner into view that the keyboard reaches the moment the carousel starts', async () => {
+    const page = await lightHome();
+    const carousel = 'home-banner-carousel .swiper';
+    await page.waitForFunction(
+      (selector) => (document.querySelector(selector) as { swiper?: unknown } | null)?.swiper !== undefined,
+      carousel,
+      { polling: 'raf' },
+    );
+    // At once, as a Tab can come: Swiper itself lets a focus in its first moments pass.
+    await page.keyboard.press('Tab');
+    await page.locator('home-banner-carousel img[alt="Tips Fokus Jelang UAS"]').focus();
+    await expect
+      .poll(() =>
+        page.evaluate(
+          (selector) =>
+            (document.querySelector(selector) as { swiper?: { realIndex: number } } | null)?.swiper
+              ?.realIndex,
+          carousel,
+        ),
+      )
+      .toBe(4);
+  });
+
   it("opens Updates, a card's announcer and its share", async () => {
     const page = await lightHome(stubWhatsApp);
     await tabTo(page, 'ion-button Updates');

@@ -62,8 +62,22 @@ export function startCarousel(container: HTMLElement): () => void {
   // A banner reached with the keyboard stays put until the focus leaves the carousel. One pressed with
   // a pointer keeps the focus too, and would hold the carousel for good.
   const hold = (event: FocusEvent) => {
-    if (event.target instanceof Element && event.target.matches(':focus-visible')) rotation.stop();
-    else rotation.start();
+    if (event.target instanceof Element && event.target.matches(':focus-visible')) {
+      rotation.stop();
+      intoView(event.target);
+    } else rotation.start();
+  };
+  // Swiper slides a banner reached with the keyboard into view itself, but not in its first 100 ms,
+  // when it takes a focus for the window coming back into view: a Tab then would leave the focus on a
+  // banner out of sight.
+  const intoView = (target: Element): void => {
+    const index = Number(target.closest<HTMLElement>('.swiper-slide')?.dataset.swiperSlideIndex);
+    if (!Number.isInteger(index)) return;
+    requestAnimationFrame(() => {
+      if (swiper.destroyed || swiper.realIndex === index || !target.matches(':focus')) return;
+      swiper.el.scrollLeft = 0;
+      swiper.slideToLoop(index, 0);
+    });
   };
   const resume = (event: FocusEvent) => {
     if (!(event.relatedTarget instanceof Node && container.contains(event.relatedTarget))) rotation.start();
