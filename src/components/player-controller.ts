@@ -1,5 +1,6 @@
 import type { ReactiveController, ReactiveControllerHost } from 'lit';
-import type { PlayerState, RadioPlayer } from '../player/radio-player';
+import type { PlayerState } from '../player/player-state';
+import type { RadioPlayer } from '../player/radio-player';
 
 /**
  * Keeps an element in step with the one player while it is in the page: `changed` hears the state as

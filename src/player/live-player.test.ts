@@ -15,6 +15,8 @@ const start = new Date(2026, 11, 23, 10, 0, 0).getTime();
 beforeEach(() => {
   clock = new FakeClock(new Date(start));
   radio = new FakeRadio();
+  // Sound is what these tests say it is.
+  radio.soundsWhenPlayed = false;
   reconnectsAt = [];
   disconnectsAt = [];
   const seconds = () => (clock.now().getTime() - start) / 1000;
@@ -118,20 +120,45 @@ describe('a broken stream', () => {
     expect(reconnectsAt).toEqual([4 + 8 + 1]);
   });
 
-  it('waits longer after each failed reconnect, up to 30 s, and gives up after a few minutes', async () => {
+  it('waits longer after each failed reconnect, up to 30 s, and gives a stream once heard up after a few minutes', async () => {
     player.play();
+    await playFor(5000);
     deadRelay();
     radio.emit('error');
     await pass(20 * 60_000);
-    const waits = reconnectsAt.slice(1).map((at, i) => at - (reconnectsAt[i] ?? 0));
-    expect(reconnectsAt.slice(0, 6)).toEqual([1, 3, 7, 15, 31, 61]);
+    const sinceBreak = reconnectsAt.map((at) => at - 5);
+    const waits = sinceBreak.slice(1).map((at, i) => at - (sinceBreak[i] ?? 0));
+    expect(sinceBreak.slice(0, 6)).toEqual([1, 3, 7, 15, 31, 61]);
     expect(waits.slice(0, 5)).toEqual([2, 4, 8, 16, 30]);
     expect(Math.max(...waits)).toBe(30);
     // Given up: the connection is closed and nothing is armed any more.
-    const last = reconnectsAt.at(-1) ?? 0;
-    expect(disconnectsAt).toEqual([last]);
+    const last = sinceBreak.at(-1) ?? 0;
+    expect(disconnectsAt).toEqual([last + 5]);
     expect(last).toBeLessThanOrEqual(liveTiming.giveUpAfterMs / 1000);
     expect(last).toBeGreaterThan(liveTiming.giveUpAfterMs / 1000 - 60);
+    expect(clock.pending).toBe(0);
+  });
+
+  it('gives a stream never heard since the play up within seconds, whether refused or silent', async () => {
+    const gaveUpAt: number[] = [];
+    const seconds = () => (clock.now().getTime() - start) / 1000;
+    player = new LivePlayer(radio, clock, {
+      sounding: () => undefined,
+      silent: () => undefined,
+      gaveUp: () => gaveUpAt.push(seconds()),
+    });
+    deadRelay();
+    player.play();
+    await pass(0);
+    await pass(liveTiming.giveUpUnheardAfterMs);
+    expect(reconnectsAt).toEqual([1, 3, 7, 15]);
+    expect(gaveUpAt).toEqual([15]);
+    // A relay that answers and sends nothing: the stalls count as the refusals do.
+    radio.playResult = () => Promise.resolve();
+    player.play();
+    await pass(60_000);
+    expect(gaveUpAt).toHaveLength(2);
+    expect(gaveUpAt[1]).toBeLessThanOrEqual(15 + 60);
     expect(clock.pending).toBe(0);
   });
 

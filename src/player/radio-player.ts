@@ -1,24 +1,15 @@
 import type { Clock } from '../platform/clock';
 import type { RadioAudio } from '../platform/radio-audio';
 import { LivePlayer } from './live-player';
-
-/** What the player's controls show of it. */
-export interface PlayerState {
-  /** The listener wants the stream: Pause shows, else Play. */
-  readonly playing: boolean;
-  /** It plays and has been heard since the last play. */
-  readonly sounding: boolean;
-  /** It has been played at least once in this run. */
-  readonly played: boolean;
-}
+import { isWanted, type PlayerState } from './player-state';
 
 /**
  * The one player of the live stream, made by the page's first script. Every control plays and pauses
  * through it (the first paint's Play, the card's Play and Pause, the media controls, the sleep timer),
- * so it alone knows whether the stream plays.
+ * so it alone knows whether the stream plays: sounding only while the element's position moves on.
  */
 export class RadioPlayer {
-  private current: PlayerState = { playing: false, sounding: false, played: false };
+  private current: PlayerState = { phase: 'stopped', played: false };
   private readonly listeners = new Set<(state: PlayerState) => void>();
   private readonly live: LivePlayer;
 
@@ -26,10 +17,14 @@ export class RadioPlayer {
     private readonly radio: RadioAudio,
     clock: Clock,
   ) {
-    this.live = new LivePlayer(radio, clock, () => this.change({ sounding: true }));
+    this.live = new LivePlayer(radio, clock, {
+      sounding: () => this.change({ phase: 'sounding' }),
+      silent: () => this.change({ phase: 'connecting' }),
+      gaveUp: () => this.change({ phase: 'failed' }),
+    });
     // A pause that the player did not ask for is the listener's: nothing is to play it again.
     radio.onPausedOutside(() => {
-      if (this.current.playing) this.pause();
+      if (isWanted(this.current)) this.pause();
     });
   }
 
@@ -40,24 +35,26 @@ export class RadioPlayer {
   /** Every play starts at half volume, whatever the slider shows. */
   play(): void {
     this.radio.volume = 0.5;
+    // A play while it sounds (the lock screen's, say) changes nothing the listener hears.
+    this.change({ phase: this.current.phase === 'sounding' ? 'sounding' : 'connecting', played: true });
     this.live.play();
-    this.change({ playing: true, sounding: false, played: true });
   }
 
   pause(): void {
     this.live.pause();
-    this.change({ playing: false, sounding: false });
+    this.change({ phase: 'stopped' });
   }
 
-  /** Play, or pause once playing: the one button of the page's first paint. */
+  /** Play, or stop once wanted: the one button of the page's first paint. */
   toggle(): void {
-    if (this.current.playing) this.pause();
+    if (isWanted(this.current)) this.pause();
     else this.play();
   }
 
-  /** The network is back: a wanted stream that broke reconnects at once. */
+  /** The network is back: a wanted stream that broke, or was given up, reconnects at once. */
   networkBack(): void {
-    this.live.networkBack();
+    if (this.current.phase === 'stopped') return;
+    if (this.live.networkBack() && this.current.phase === 'failed') this.change({ phase: 'connecting' });
   }
 
   /** Calls `listener` after every change of the state. */
@@ -68,8 +65,7 @@ export class RadioPlayer {
 
   private change(next: Partial<PlayerState>): void {
     const state = { ...this.current, ...next };
-    const { playing, sounding, played } = this.current;
-    if (state.playing === playing && state.sounding === sounding && state.played === played) return;
+    if (state.phase === this.current.phase && state.played === this.current.played) return;
     this.current = state;
     for (const listener of [...this.listeners]) listener(state);
   }

@@ -1,4 +1,5 @@
 import type { RadioPlayer } from '../player/radio-player';
+import { controlLabelOf } from './control-label';
 
 /** The page's own first frame of the home screen (index.html, `#first-paint`). */
 export interface FirstPaint {
@@ -14,9 +15,11 @@ export function liveFirstPaint(player: RadioPlayer): FirstPaint {
   const firstPaint = document.getElementById('first-paint');
   const button = firstPaint?.querySelector<HTMLButtonElement>('button.play');
   if (!firstPaint || !button) return { leave: () => undefined };
-  const stopShowing = player.subscribe(({ playing }) => {
-    button.classList.toggle('playing', playing);
-    button.setAttribute('aria-label', playing ? 'Pause' : 'Play');
+  // As the card's: Pause only while sound comes, a stop until then.
+  const stopShowing = player.subscribe(({ phase }) => {
+    button.classList.toggle('connecting', phase === 'connecting');
+    button.classList.toggle('playing', phase === 'sounding');
+    button.setAttribute('aria-label', controlLabelOf[phase]);
   });
   button.addEventListener('click', () => player.toggle());
   button.disabled = false;

@@ -1,4 +1,5 @@
 import type { RadioPlayer } from '../player/radio-player';
+import { controlLabelOf } from './control-label';
 import styles from './start-failure.css?inline';
 
 const failureText = 'Gagal terhubung ke server. Periksa koneksi internet kamu.';
@@ -35,8 +36,8 @@ export function showStartFailure(player: RadioPlayer): StartFailure {
   });
   // The stream the listener started goes on; it can still be paused, or played.
   const play = button('', () => player.toggle());
-  const stopShowing = player.subscribe(({ playing }) => (play.textContent = playing ? 'Pause' : 'Play'));
-  play.textContent = player.state.playing ? 'Pause' : 'Play';
+  const stopShowing = player.subscribe(({ phase }) => (play.textContent = controlLabelOf[phase]));
+  play.textContent = controlLabelOf[player.state.phase];
   view.append(style, message, retry, play);
   document.body.append(view);
   return {

@@ -18,12 +18,12 @@ const delay = (ms: number): Promise<void> => new Promise((resolve) => window.set
  * seconds): the stream's start needs the page's main thread too, and the toolkit's tasks are long.
  */
 function untilSounding(player: RadioPlayer): Promise<void> {
-  if (!player.state.playing || player.state.sounding) return Promise.resolve();
+  if (player.state.phase !== 'connecting') return Promise.resolve();
   return Promise.race([
     delay(soundAtMostMs),
     new Promise<void>((resolve) => {
-      const stop = player.subscribe(({ playing, sounding }) => {
-        if (playing && !sounding) return;
+      const stop = player.subscribe(({ phase }) => {
+        if (phase === 'connecting') return;
         stop();
         resolve();
       });

@@ -10,9 +10,18 @@ export async function mountHome(
   return { services: mounted.services, home: mounted.screen };
 }
 
-/** Which of the player's Play and Pause show, in the order they stand: exactly one, if all is well. */
-export function shownControls(home: HomePage): ('play' | 'pause')[] {
-  return [...home.querySelectorAll<HTMLElement>('.playButton, .pauseButton')]
+const controls = { playButton: 'play', stopButton: 'stop', pauseButton: 'pause' } as const;
+
+/** Which of the player's Play, Stop and Pause show, in the order they stand: exactly one, if all is well. */
+export function shownControls(home: HomePage): (typeof controls)[keyof typeof controls][] {
+  return [...home.querySelectorAll<HTMLElement>('.playButton, .stopButton, .pauseButton')]
     .filter((button) => !button.hidden)
-    .map((button) => (button.classList.contains('playButton') ? 'play' : 'pause'));
+    .flatMap((button) => {
+      const name = Object.keys(controls).find((control) => button.classList.contains(control));
+      return name ? [controls[name as keyof typeof controls]] : [];
+    });
 }
+
+/** What the player card says in words of a stream that does not sound; empty while it sounds. */
+export const playerStatus = (home: HomePage): string =>
+  home.querySelector('.player-status')?.textContent.trim() ?? '';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeServices, type FakeServices } from '../../testing/fake-services';
 import { settle } from '../../testing/mount';
-import { mountHome, shownControls } from '../../testing/mount-home';
+import { mountHome, playerStatus, shownControls } from '../../testing/mount-home';
 import type { HomePage } from './home.page';
 
 let services: FakeServices;
@@ -11,6 +11,11 @@ const http = () => services.platform.http;
 const clock = () => services.platform.clock;
 const log = () => services.platform.log.lines;
 const pushed = () => services.platform.nav.pushed;
+/** The element took the play and its position moved on: the card shows it. */
+const sounded = async () => {
+  await Promise.resolve();
+  await home.updateComplete;
+};
 
 /** A home screen on `services`, set up beforehand. */
 async function mount(): Promise<void> {
@@ -419,8 +424,12 @@ describe('the media controls outside the app', () => {
     ]);
   });
 
-  it("plays and pauses through the screen's own buttons", async () => {
+  it("plays and pauses through the screen's own buttons, playing only once sound comes", async () => {
+    services.radio.soundsWhenPlayed = false;
     media().actions?.play();
+    await home.updateComplete;
+    expect([shownControls(home), media().states]).toEqual([['stop'], ['paused']]);
+    services.radio.advance(0.25);
     await home.updateComplete;
     expect(shownControls(home)).toEqual(['pause']);
     expect(services.radio.paused).toBe(false);
@@ -428,19 +437,24 @@ describe('the media controls outside the app', () => {
     await home.updateComplete;
     expect(shownControls(home)).toEqual(['play']);
     expect(services.radio.paused).toBe(true);
-    expect(media().states).toEqual(['playing', 'paused']);
+    expect(media().states).toEqual(['paused', 'playing', 'paused']);
   });
 });
 
 describe('a broken stream on the home screen', () => {
-  it('reconnects silently while the pause button stays', async () => {
+  it('reconnects by itself, saying so, and shows pause again once it sounds', async () => {
     home.playButton();
-    await home.updateComplete;
-    services.radio.emit('error');
-    clock().advance(1000);
-    await home.updateComplete;
-    expect(services.radio.reconnects).toBe(1);
+    await sounded();
     expect(shownControls(home)).toEqual(['pause']);
+    services.radio.soundsWhenPlayed = false;
+    services.radio.emit('error');
+    await home.updateComplete;
+    expect([shownControls(home), playerStatus(home)]).toEqual([['stop'], 'Menghubungkan...']);
+    clock().advance(1000);
+    expect(services.radio.reconnects).toBe(1);
+    services.radio.advance(0.25);
+    await home.updateComplete;
+    expect([shownControls(home), playerStatus(home)]).toEqual([['pause'], '']);
     expect(services.platform.overlays.toasts).toEqual([]);
     expect(services.platform.overlays.dialogs).toEqual([]);
   });
@@ -450,7 +464,7 @@ describe('a broken stream on the home screen', () => {
     home.playButton();
     services.radio.emit('error');
     services.platform.network.back();
-    await home.updateComplete;
+    await sounded();
     expect(services.radio.reconnects).toBe(1);
     expect(shownControls(home)).toEqual(['pause']);
     home.pauseButton();
@@ -467,9 +481,10 @@ describe('the one player, played from elsewhere', () => {
     // The first paint's Play, tapped while the app was still coming.
     services.player.play();
     await mount();
+    await sounded();
     expect(shownControls(home)).toEqual(['pause']);
     expect(clock().armedFor(10)).toBe(1);
-    expect(services.platform.mediaControls.states).toEqual(['playing']);
+    expect(services.platform.mediaControls.states).toEqual(['paused', 'playing']);
     home.pauseButton();
     home.playButton();
     await home.updateComplete;
@@ -482,9 +497,10 @@ describe('the one player, played from elsewhere', () => {
 
   it('shows play after a pause from outside the app', async () => {
     home.playButton();
+    await sounded();
     services.radio.pauseFromOutside();
     await home.updateComplete;
     expect(shownControls(home)).toEqual(['play']);
-    expect(services.platform.mediaControls.states).toEqual(['playing', 'paused']);
+    expect(services.platform.mediaControls.states).toEqual(['paused', 'playing', 'paused']);
   });
 });

@@ -53,6 +53,9 @@ export class HomePage extends Screen {
       this.vol = vol;
       this.onSliderChanged(vol);
     },
+    volumeReset: (vol) => {
+      this.vol = vol;
+    },
   };
   private readonly openBanner = (id: unknown, clickable: boolean): void => this.bannerMoreInfo(id, clickable);
   private readonly afterStart = (work: () => void): void => this.services.platform.startup.afterStart(work);

@@ -5,6 +5,7 @@ import { property, state } from 'lit/decorators.js';
 import { defineElement } from '../../app/define-element';
 import { drawnIcon } from '../../components/drawn-icon';
 import { PlayerController } from '../../components/player-controller';
+import { isWanted, type PlayerPhase } from '../../player/player-state';
 import type { Log } from '../../platform/log';
 import type { MediaControls } from '../../platform/media-controls';
 import type { Overlays } from '../../platform/overlays';
@@ -34,7 +35,25 @@ export interface PlayerCardActions {
   readonly play: () => void;
   readonly pause: () => void;
   readonly volumeChanged: (vol: number) => void;
+  /** Every play starts at the player's own volume: the slider shows it. */
+  readonly volumeReset: (vol: number) => void;
 }
+
+/** The button each phase shows: Pause only while sound comes, a stop while it has not come yet. */
+const buttonOf: Readonly<Record<PlayerPhase, string>> = {
+  stopped: '.playButton',
+  failed: '.playButton',
+  connecting: '.stopButton',
+  sounding: '.pauseButton',
+};
+
+/** What the card says in words of a stream that does not sound. */
+const statusOf: Readonly<Record<PlayerPhase, string>> = {
+  stopped: '',
+  sounding: '',
+  connecting: 'Menghubungkan...',
+  failed: 'Gagal terhubung ke server. Periksa koneksi internet kamu.',
+};
 
 /**
  * The live stream's card: Play and Pause, the sleep timer, the volume, the song on air and the buffer
@@ -48,14 +67,10 @@ export class PlayerCard extends LitElement {
   @property({ attribute: false }) vol = 50;
   /** What is on air, for the lock screen while no song is named. */
   @property({ attribute: false }) onAir: OnAir = hiddenOnAir;
-  @state() private playing = false;
-  /**
-   * Whether the stream plays and has been heard since the last play: what the song line waits for,
-   * so a tap's sound comes before its requests.
-   */
-  @state() private sounding = false;
+  /** Where the one player stands; the song line waits for sound, so a tap's sound comes before its requests. */
+  @state() private phase: PlayerPhase = 'stopped';
   private bufferMonitorStarted = false;
-  /** Whether the button that a change of `playing` hides had the keyboard's focus. */
+  /** Whether the button that a change of `phase` hides had the keyboard's focus. */
   private controlHadFocus = false;
   /** What the lock screen shows, as JSON: the same again is not handed on. */
   private shownNowPlaying?: string;
@@ -71,9 +86,14 @@ export class PlayerCard extends LitElement {
     new PlayerController(
       this,
       () => this.parts?.player,
-      ({ playing, sounding, played }) => {
-        this.playing = playing;
-        this.sounding = sounding;
+      (state) => {
+        const { phase, played } = state;
+        const parts = this.parts;
+        // A new play sets the volume to its start: the slider follows what is heard.
+        if (isWanted(state) && !isWanted({ phase: this.phase, played }) && parts) {
+          this.actions?.volumeReset(Math.round(parts.radio.volume * 100));
+        }
+        this.phase = phase;
         // The first play starts the monitor, wherever it was tapped; it runs on through every pause.
         if (played) this.startBufferMonitor();
         this.showNowPlaying();
@@ -88,17 +108,19 @@ export class PlayerCard extends LitElement {
   protected override willUpdate(changed: PropertyValues): void {
     // Read before the render hides the button that has it. Only a keyboard's focus is moved on: a
     // tap's would cost the tap a redraw before its sound, for a focus nobody sees.
-    if (changed.has('playing')) {
-      const hidden = this.querySelector(this.playing ? '.playButton' : '.pauseButton');
+    const before = changed.get('phase') as PlayerPhase | undefined;
+    if (before !== undefined) {
+      const hidden = this.querySelector(buttonOf[before]);
       this.controlHadFocus = hidden?.matches(':focus-visible') ?? false;
     }
   }
 
   protected override updated(changed: PropertyValues): void {
     if (changed.has('onAir')) this.showNowPlaying();
-    // A key that pressed Play or Pause hid the button it was on: the focus goes to the one shown.
-    if (changed.has('playing') && this.controlHadFocus) {
-      this.querySelector<HTMLElement>(this.playing ? '.pauseButton' : '.playButton')?.focus();
+    // A key that pressed Play, Stop or Pause hid the button it was on: the focus goes to the one shown.
+    if (changed.has('phase') && this.controlHadFocus) {
+      this.controlHadFocus = false;
+      this.querySelector<HTMLElement>(buttonOf[this.phase])?.focus();
     }
   }
 
@@ -113,8 +135,8 @@ export class PlayerCard extends LitElement {
   private showNowPlaying(): void {
     const parts = this.parts;
     if (!parts) return;
-    // While paused the lock screen shows the programme: the last song is no longer on air for us.
-    const next = nowPlayingOf(this.onAir, this.playing ? this.song : undefined);
+    // With no sound the lock screen shows the programme: the last song is no longer on air for us.
+    const next = nowPlayingOf(this.onAir, this.phase === 'sounding' ? this.song : undefined);
     const shown = JSON.stringify(next);
     if (shown === this.shownNowPlaying) return;
     this.shownNowPlaying = shown;
@@ -130,8 +152,9 @@ export class PlayerCard extends LitElement {
     const parts = this.parts;
     // Play and Pause are the page's own buttons, drawn as the first paint draws its Play (index.html):
     // a tap runs the player and nothing of Ionic's (no ripple, no redraw of a button of its own), so the
-    // stream's start has the page's thread to itself. Both are there from the start, one shown: a tap
-    // only hides one and shows the other.
+    // stream's start has the page's thread to itself. All three are there from the start, one shown: a
+    // change only hides one and shows another.
+    const phase = this.phase;
     return html`<ion-card class="player-card">
       <ion-card-content>
         <div class="player-controls">
@@ -139,16 +162,25 @@ export class PlayerCard extends LitElement {
             class="playButton play-button"
             type="button"
             aria-label="Play"
-            ?hidden=${this.playing}
+            ?hidden=${buttonOf[phase] !== '.playButton'}
             @click=${() => this.actions?.play()}
           >
             ${drawnIcon('play')}
           </button>
           <button
+            class="stopButton play-button"
+            type="button"
+            aria-label="Stop"
+            ?hidden=${buttonOf[phase] !== '.stopButton'}
+            @click=${() => this.actions?.pause()}
+          >
+            ${drawnIcon('stop')}
+          </button>
+          <button
             class="pauseButton play-button"
             type="button"
             aria-label="Pause"
-            ?hidden=${!this.playing}
+            ?hidden=${buttonOf[phase] !== '.pauseButton'}
             @click=${() => this.actions?.pause()}
           >
             ${drawnIcon('pause')}
@@ -167,9 +199,10 @@ export class PlayerCard extends LitElement {
         >
           ${drawnIcon('volume-mute', 'start')} ${drawnIcon('volume-high', 'end')}
         </ion-range>
+        <p class="player-status ${phase}" role="status">${statusOf[phase]}</p>
         <home-song-line
           .parts=${parts?.songLine}
-          .playing=${this.sounding}
+          .playing=${phase === 'sounding'}
           .songChanged=${this.songChanged}
         ></home-song-line>
       </ion-card-content>

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakeServices } from '../../testing/fake-services';
 import { settle } from '../../testing/mount';
+import { soundOn } from '../../testing/fake-radio';
 import type { HomePage } from './home.page';
 import { mountHome, shownControls } from '../../testing/mount-home';
 
@@ -40,7 +41,7 @@ async function choose(text: string): Promise<void> {
 }
 
 async function elapse(ms: number): Promise<void> {
-  services.platform.clock.advance(ms);
+  await soundOn(services.radio, services.platform.clock, ms);
   await settle(home);
   await home.querySelector('home-sleep-timer')?.updateComplete;
 }

@@ -2,6 +2,7 @@ import { addIcons } from 'ionicons';
 import { moonOutline } from 'ionicons/icons';
 import { html, LitElement, type ReactiveController, type ReactiveControllerHost } from 'lit';
 import { property } from 'lit/decorators.js';
+import { isWanted } from '../../player/player-state';
 import { defineElement } from '../../app/define-element';
 import type { Clock } from '../../platform/clock';
 import type { Choice, Overlays } from '../../platform/overlays';
@@ -64,8 +65,9 @@ export class SleepTimerController implements ReactiveController {
     this.stops.push(
       timer.subscribe(() => this.host.requestUpdate()),
       // After the pause, so a fade undone by the cancel is not heard.
-      player.subscribe(({ playing }) => {
-        if (!playing) timer.cancel();
+      // A reconnect is no pause: only a stream no longer wanted ends the timer.
+      player.subscribe((state) => {
+        if (!isWanted(state)) timer.cancel();
       }),
     );
   }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakeServices } from '../../testing/fake-services';
 import { settle } from '../../testing/mount';
+import { soundOn } from '../../testing/fake-radio';
 import type { HomePage } from './home.page';
 import { mountHome } from '../../testing/mount-home';
 import { longPressMs, songPollMs } from './song-on-air';
@@ -37,7 +38,7 @@ async function answerFeed(answer: unknown): Promise<void> {
 
 /** Moves to the next ask of the feed and answers it. */
 async function nextFeed(answer: unknown): Promise<void> {
-  services.platform.clock.advance(songPollMs);
+  await soundOn(services.radio, services.platform.clock, songPollMs);
   await answerFeed(answer);
 }
 
@@ -135,7 +136,7 @@ describe('the song line', () => {
     await redraw();
     expect(shown()).toBe('hidden');
     await nextFeed(feedOf('PAMUNGKAS - To the Bone'));
-    services.platform.clock.advance(songPollMs);
+    await soundOn(services.radio, services.platform.clock, songPollMs);
     feedRequests().at(-1)?.fail({ kind: 'status', url: 'http://panel.test:2199/', status: 503 });
     await redraw();
     expect(shown()).toMatchObject({ texts: ['Sedang diputar', 'PAMUNGKAS - To the Bone'] });

@@ -14,11 +14,18 @@ export function createRadioElement(streamingUrl: string): HTMLAudioElement {
 
 /**
  * The audio element as the app's player. A reload alone does not close a live stream's connection
- * (Chromium fetches again at once, nothing preloaded or not), so a disconnect takes the source out
- * while the element reloads, and a reconnect puts it back.
+ * (Chromium fetches again at once, nothing preloaded or not), so a disconnect takes the stream's
+ * address out while the element reloads, and a reconnect puts it back.
+ *
+ * The stream comes as a typed `<source>`; an engine that refuses it there (Firefox takes a live
+ * AAC stream only as the element's own `src`) gets the same address as `src` from then on, at once.
  */
 export function htmlRadioAudio(audio: HTMLAudioElement): RadioAudio {
-  let detached: Element[] = [];
+  let sources: HTMLSourceElement[] = [...audio.querySelectorAll('source')];
+  const address = sources[0]?.src ?? '';
+  /** Whether the address is the element's own `src` now, not a source's. */
+  let direct = false;
+  let connected = true;
   // Pauses asked for whose event has not come yet: each pause of a playing element fires one.
   let pausesAsked = 0;
   const reload = (): void => {
@@ -26,6 +33,28 @@ export function htmlRadioAudio(audio: HTMLAudioElement): RadioAudio {
     pausesAsked = 0;
     audio.load();
   };
+  const attach = (): void => {
+    if (direct) audio.src = address;
+    else audio.prepend(...sources);
+  };
+  const detach = (): void => {
+    if (direct) audio.removeAttribute('src');
+    else for (const source of sources) source.remove();
+  };
+  // Errors of a <source> do not bubble; capturing hears them at the element.
+  audio.addEventListener(
+    'error',
+    (event) => {
+      if (!(event.target instanceof HTMLSourceElement) || direct) return;
+      const wanted = !audio.paused;
+      for (const source of sources) source.remove();
+      sources = [];
+      direct = true;
+      if (connected) audio.src = address;
+      if (connected && wanted) audio.play().catch(() => undefined);
+    },
+    true,
+  );
   return {
     play: () => audio.play(),
     pause() {
@@ -33,24 +62,31 @@ export function htmlRadioAudio(audio: HTMLAudioElement): RadioAudio {
       audio.pause();
     },
     disconnect() {
-      if (detached.length === 0) detached = [...audio.querySelectorAll('source')];
-      for (const source of detached) source.remove();
+      if (connected) detach();
+      connected = false;
       reload();
     },
     reconnect() {
-      audio.prepend(...detached);
-      detached = [];
+      if (!connected) attach();
+      connected = true;
       reload();
     },
     onTrouble(type, listener) {
-      // Errors of a <source> do not bubble; capturing hears them at the element.
-      audio.addEventListener(type, listener, true);
+      audio.addEventListener(type, (event) => {
+        if (event.target === audio) listener();
+      });
     },
     onPausedOutside(listener) {
       audio.addEventListener('pause', () => {
         if (pausesAsked > 0) pausesAsked--;
-        // A stream that ends is paused by the element itself just before its ended event.
-        else if (!audio.ended) listener();
+        // A stream that ends or fails (a server that closes it) is paused by the element itself, just
+        // after its error or just before its ended event.
+        else if (!audio.ended && audio.error === null) listener();
+      });
+    },
+    onProgress(listener) {
+      audio.addEventListener('timeupdate', () => {
+        if (!audio.paused) listener();
       });
     },
     get volume() {
