@@ -38,6 +38,18 @@ export async function serveApp(options: ServeAppOptions): Promise<AppServer> {
       reply.header('content-security-policy', policy);
     });
   }
+  // A test control: the build's files whose names start so go missing, as after a new deploy.
+  let missing: string | undefined;
+  app.post<{ Body: { prefix?: unknown } }>('/_demo/missing', (request) => {
+    const { prefix } = request.body;
+    missing = typeof prefix === 'string' && prefix !== '' ? prefix : undefined;
+    return { missing: missing ?? null };
+  });
+  app.addHook('onRequest', async (request, reply) => {
+    if (missing && request.url.startsWith(`/${hashedDir}/${missing}`)) {
+      await reply.code(404).type('text/plain').send('Not found');
+    }
+  });
   // Compressed as any real host serves text, so load figures measured here mean something.
   await app.register(fastifyCompress, { global: true });
   await app.register(fastifyStatic, {

@@ -201,6 +201,14 @@ describe('a broken stream', () => {
     expect(radio.reconnects).toBe(0);
   });
 
+  it('leaves a stream that plays on through an error it reported alone', async () => {
+    player.play();
+    await playFor(2000);
+    radio.emit('error');
+    await playFor(liveTiming.stallMs * 2);
+    expect(radio.reconnects).toBe(0);
+  });
+
   it('answers a second trouble report during a wait with one reconnect', async () => {
     player.play();
     await playFor(2000);

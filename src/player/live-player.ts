@@ -193,8 +193,11 @@ export class LivePlayer {
       return;
     }
     this.retries++;
+    const positionAtBreak = this.radio.currentTime;
     this.cancelRetry = this.clock.after(wait, () => {
       this.cancelRetry = undefined;
+      // An engine that reports an error and plays on (Firefox, of a frame it could not decode) had no break.
+      if (!this.radio.paused && this.radio.currentTime > positionAtBreak) return;
       this.radio.reconnect();
       this.start();
     });

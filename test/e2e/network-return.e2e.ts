@@ -6,16 +6,19 @@ import { demoUrls, openApp, startPlaying } from './harness';
 /** Long enough for the player's waits between reconnects to have grown past the few seconds allowed. */
 const offlineMs = 20_000;
 
-/** What the card and the bar show: the listener's choice, and a bar in percent. */
+/** What the card and the bar show: the button shown, the card's words, and a bar in percent. */
 const card = (page: Page) =>
   page.evaluate(() => ({
-    pause: document.querySelector<HTMLElement>('page-home .pauseButton')?.hidden === false,
-    play: document.querySelector<HTMLElement>('page-home .playButton')?.hidden === false,
+    button: [...document.querySelectorAll<HTMLElement>('page-home .player-controls > .play-button')]
+      .filter((button) => !button.hidden)
+      .map((button) => button.getAttribute('aria-label'))
+      .join(),
+    status: document.querySelector('page-home .player-status')?.textContent.trim() ?? '',
     bar: document.querySelector<HTMLElement>('#buffer_bar')?.style.width ?? '',
   }));
 
 describe('the network coming back while playing', () => {
-  it('sounds again within 2 s, with no tap, and the card shows Pause throughout', async () => {
+  it('sounds again within 2 s, with no tap; the card never offers Play, and says it connects while silent', async () => {
     const { page, errors } = await openApp();
     await startPlaying(page);
     const seen: Awaited<ReturnType<typeof card>>[] = [];
@@ -26,12 +29,16 @@ describe('the network coming back while playing', () => {
     });
     expect(soundAfterMs).toBeLessThan(2000);
     expect(seen.length).toBeGreaterThan(10);
-    for (const shown of seen)
-      expect(shown).toEqual({
-        pause: true,
-        play: false,
-        bar: expect.stringMatching(/^\d+(\.\d+)?%$/) as unknown,
-      });
+    for (const shown of seen) {
+      expect([
+        { button: 'Pause', status: '' },
+        { button: 'Stop', status: 'Menghubungkan...' },
+      ]).toContainEqual({ button: shown.button, status: shown.status });
+      expect(shown.bar).toMatch(/^\d+(\.\d+)?%$/);
+    }
+    // Once the buffered audio had played out, the card said why nothing sounded.
+    expect(seen.at(-1)).toMatchObject({ button: 'Stop', status: 'Menghubungkan...' });
+    await expect.poll(async () => (await card(page)).button).toBe('Pause');
     // The bar follows the new connection's buffer.
     const now = (await card(page)).bar;
     await expect.poll(async () => (await card(page)).bar).not.toBe(now);

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { parseAdts } from '../../demo/relay/adts';
-import { demoUrls, openApp, screenshot, startPlaying } from './harness';
+import { demoPost, demoUrls, openApp, screenshot, startPlaying } from './harness';
 
 interface PlayerState {
   readonly paused: boolean;
@@ -195,4 +195,34 @@ describe('the live radio', () => {
       .toBeGreaterThan(back.position + 1);
     await page.getByRole('button', { name: 'Pause' }).waitFor({ state: 'visible' });
   });
+});
+
+describe('a stream that does not come', () => {
+  it.each(['refuse', 'page'] as const)(
+    'when the relay answers %s: never shown as playing, and given up in words with Play back',
+    async (mode) => {
+      await demoPost(`${demoUrls.relay}/_demo/mode`, { mode });
+      try {
+        const { page } = await openApp();
+        await page.getByRole('button', { name: 'Play' }).click();
+        const status = page.locator('page-home .player-status');
+        await expect.poll(() => status.textContent()).toBe('Menghubungkan...');
+        await page.getByRole('button', { name: 'Stop' }).waitFor({ state: 'visible' });
+        await expect
+          .poll(() => status.textContent(), { timeout: 30_000 })
+          .toBe('Gagal terhubung ke server. Periksa koneksi internet kamu.');
+        await page.getByRole('button', { name: 'Play' }).waitFor({ state: 'visible' });
+        expect(await page.getByRole('button', { name: 'Pause' }).isVisible()).toBe(false);
+        expect((await player(page)).position).toBe(0);
+        await screenshot(page, `stream-${mode}-failed`);
+        // The stream back: a tap tries again, and it sounds.
+        await demoPost(`${demoUrls.relay}/_demo/mode`, { mode: 'loop' });
+        await startPlaying(page);
+        await page.getByRole('button', { name: 'Pause' }).waitFor({ state: 'visible' });
+        expect(await status.textContent()).toBe('');
+      } finally {
+        await demoPost(`${demoUrls.relay}/_demo/mode`, { mode: 'loop' });
+      }
+    },
+  );
 });

@@ -45,7 +45,7 @@ describe.each(firstPaintSizes)('the first paint at $width × $height', (viewport
     const drawn = (root: string) =>
       page.locator(`${root} path`).evaluateAll((paths) => paths.map((path) => path.getAttribute('d')));
     const firstPaintIcons = await drawn('#first-paint');
-    expect(firstPaintIcons).toHaveLength(4);
+    expect(firstPaintIcons).toHaveLength(5);
     expect(firstPaintIcons.every((d) => d?.startsWith('M'))).toBe(true);
     const before = await boxes(page, [
       '#first-paint .header',

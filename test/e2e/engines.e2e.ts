@@ -1,0 +1,231 @@
+import { mkdirSync } from 'node:fs';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { demoPost, demoUrls } from './harness';
+import { chromiumEngine } from './engines/chromium-engine';
+import type { Engine, EnginePage } from './engines/engine-page';
+import { firefoxEngine } from './engines/firefox-engine';
+import { webkitEngine } from './engines/webkit-engine';
+
+// The paths where engines differ, in each of the three that listeners' browsers and phones run.
+const engines: Engine[] = [
+  chromiumEngine(),
+  firefoxEngine(),
+  webkitEngine(Number(process.env.E2E_PORT_BASE ?? 18000) + 444),
+];
+
+/** Asks the page until `fn` answers truly, or fails with what it last answered. */
+async function until<A, R>(
+  page: EnginePage,
+  fn: (arg: A) => R,
+  arg: A,
+  timeout = 15_000,
+): Promise<NonNullable<R>> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const answer = (await page.evaluate(fn, arg)) as R;
+    if (answer) return answer as NonNullable<R>;
+    if (Date.now() > end)
+      throw new Error(`still ${JSON.stringify(answer)} after ${timeout} ms: ${String(fn)}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** The live stream's position, in seconds. */
+const position = (page: EnginePage) =>
+  page.evaluate(() => document.querySelector<HTMLAudioElement>('#the_radio')?.currentTime ?? 0, null);
+
+/** The player card's button shown (its name) and its words. */
+const card = (page: EnginePage) =>
+  page.evaluate(
+    () => ({
+      button: [...document.querySelectorAll<HTMLElement>('page-home .player-controls > .play-button')]
+        .filter((button) => !button.hidden)
+        .map((button) => button.getAttribute('aria-label'))
+        .join(),
+      status: document.querySelector('page-home .player-status')?.textContent.trim() ?? '',
+    }),
+    null,
+  );
+
+/** The tags of the screens on the stack, root first. */
+const stack = (page: EnginePage) =>
+  page.evaluate(() => [...document.querySelectorAll('ion-nav > *')].map((screen) => screen.localName), null);
+
+/** The home screen in use: shown, and its menu and floating button there to tap. */
+async function openHome(page: EnginePage): Promise<void> {
+  await page.goto(demoUrls.app);
+  await until(
+    page,
+    () =>
+      !!document.querySelector('my-app:not([starting])') &&
+      !!document.querySelector('ion-menu.hydrated') &&
+      !!document.querySelector('page-home ion-fab-button.hydrated'),
+    null,
+  );
+}
+
+/** Opens the side menu from the home screen's button and waits until it has slid in. */
+async function openMenu(page: EnginePage): Promise<void> {
+  await page.click(() => document.querySelector('page-home .menu-button'), null);
+  await until(page, () => document.querySelector('ion-menu')?.isOpen(), null);
+}
+
+const clickByText = (page: EnginePage, selector: string, text: string) =>
+  page.click(
+    ({ selector, text }) =>
+      [...document.querySelectorAll(selector)].find((element) => element.textContent.includes(text)),
+    { selector, text },
+  );
+
+function shot(engine: Engine, page: EnginePage, name: string): Promise<void> {
+  mkdirSync('test-results/engines', { recursive: true });
+  return page.screenshot(`test-results/engines/${engine.name}-${name}.png`);
+}
+
+describe.each(engines)('in $name', (engine) => {
+  let page: EnginePage | undefined;
+  const open = async () => (page = await engine.open());
+
+  afterEach(async () => {
+    await page?.close();
+    page = undefined;
+    await demoPost(`${demoUrls.relay}/_demo/mode`, { mode: 'loop' });
+    await demoPost(`${demoUrls.app}_demo/missing`, { prefix: null });
+  });
+  afterAll(() => engine.quit());
+
+  it('sounds within 3 s of the tap on Play, and shows Pause only once it sounds', async () => {
+    const page = await open();
+    await openHome(page);
+    expect(await card(page)).toEqual({ button: 'Play', status: '' });
+    const tapped = Date.now();
+    await page.click(() => document.querySelector('page-home .playButton'), null);
+    const early = await card(page);
+    if (early.button !== 'Pause') expect(early).toEqual({ button: 'Stop', status: 'Menghubungkan...' });
+    await until(
+      page,
+      () => (document.querySelector<HTMLAudioElement>('#the_radio')?.currentTime ?? 0) > 0,
+      null,
+    );
+    expect(Date.now() - tapped).toBeLessThan(3000);
+    await until(
+      page,
+      () => (document.querySelector<HTMLAudioElement>('#the_radio')?.currentTime ?? 0) > 1,
+      null,
+    );
+    expect(await card(page)).toEqual({ button: 'Pause', status: '' });
+    await shot(engine, page, 'playing');
+  });
+
+  it('opens each screen of the menu, and the browser’s back closes it', async () => {
+    const page = await open();
+    await openHome(page);
+    for (const [entry, tag] of [
+      ['Tisam', 'page-tisam'],
+      ['Playlist', 'page-feeds'],
+      ['Jadwal Siar', 'page-jawal-siar'],
+      ['About', 'page-list'],
+    ] as const) {
+      await openMenu(page);
+      await clickByText(page, 'ion-menu ion-item', entry);
+      await until(page, (tag) => document.querySelector('ion-nav > :last-child')?.localName === tag, tag);
+      await until(page, () => !document.querySelector('ion-menu')?.classList.contains('show-menu'), null);
+      await page.back();
+      await until(page, () => document.querySelectorAll('ion-nav > *').length === 1, null);
+      expect(await stack(page)).toEqual(['page-home']);
+    }
+  });
+
+  it('shows the schedule, and a reminder is set or the listener is told why not', async () => {
+    const page = await open();
+    await openHome(page);
+    await openMenu(page);
+    await clickByText(page, 'ion-menu ion-item', 'Jadwal Siar');
+    await until(page, () => document.querySelectorAll('page-jawal-siar .acara').length > 0, null);
+    await page.click(() => document.querySelector('page-jawal-siar .acara ion-button.ingatkan'), null);
+    const toast = await until(
+      page,
+      () => document.querySelector('ion-toast')?.shadowRoot?.querySelector('.toast-message')?.textContent,
+      null,
+    );
+    const pressed = await page.evaluate(
+      () =>
+        document
+          .querySelector('page-jawal-siar .acara ion-button.ingatkan')
+          ?.shadowRoot?.querySelector('button')
+          ?.getAttribute('aria-pressed'),
+      null,
+    );
+    if (toast.startsWith('Kamu akan diingatkan')) expect(pressed).toBe('true');
+    else expect([toast, pressed]).toEqual(['Izinkan notifikasi agar pengingat bisa muncul.', 'false']);
+    await shot(engine, page, 'schedule');
+  });
+
+  it('sends the request form to the studio', async () => {
+    const page = await open();
+    await openHome(page);
+    await page.click(() => document.querySelector('page-home ion-fab-button'), null);
+    await until(page, () => document.querySelector('page-tisam ion-textarea'), null);
+    const message = `Salam dari ${engine.name} ${Date.now()}`;
+    await page.evaluate(
+      ({ message }) => {
+        // Name, WhatsApp number and message, as the form lays them out.
+        const values = ['Sinta', '081234567890', message];
+        const hosts = document.querySelectorAll('page-tisam ion-input, page-tisam ion-textarea');
+        for (const [index, value] of values.entries()) {
+          const host = hosts[index];
+          const field =
+            host?.querySelector('input, textarea') ?? host?.shadowRoot?.querySelector('input, textarea');
+          if (!(field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement))
+            throw new Error(`no field ${index}`);
+          field.value = value;
+          field.dispatchEvent(new InputEvent('input', { bubbles: true, composed: true }));
+        }
+      },
+      { message },
+    );
+    await clickByText(page, 'page-tisam ion-button', 'Kirim');
+    await until(page, () => !document.querySelector('page-tisam'), null);
+    const answer = (await (await fetch(`${demoUrls.api}/_demo/tisam`)).json()) as {
+      received: { pesan?: string }[];
+    };
+    expect(answer.received.map((received) => received.pesan)).toContain(message);
+  });
+
+  it('says so when the start cannot load its later code, and Play still plays', async () => {
+    await demoPost(`${demoUrls.app}_demo/missing`, { prefix: 'shell-' });
+    const page = await open();
+    await page.goto(demoUrls.app);
+    await until(page, () => document.querySelector('.start-failure')?.textContent, null);
+    expect(await page.evaluate(() => document.querySelector('.start-failure p')?.textContent, null)).toBe(
+      'Gagal terhubung ke server. Periksa koneksi internet kamu.',
+    );
+    await clickByText(page, '.start-failure button', 'Play');
+    await until(
+      page,
+      () => (document.querySelector<HTMLAudioElement>('#the_radio')?.currentTime ?? 0) > 0.5,
+      null,
+    );
+    await shot(engine, page, 'start-failure');
+  });
+
+  it('never shows a refused stream as playing, says it connects, and sounds once it is back, with no tap', async () => {
+    await demoPost(`${demoUrls.relay}/_demo/mode`, { mode: 'refuse' });
+    const page = await open();
+    await openHome(page);
+    await page.click(() => document.querySelector('page-home .playButton'), null);
+    for (let sample = 0; sample < 20; sample++) {
+      expect(await card(page)).toEqual({ button: 'Stop', status: 'Menghubungkan...' });
+      await new Promise((resolve) => setTimeout(resolve, 250));
+    }
+    expect(await position(page)).toBe(0);
+    await demoPost(`${demoUrls.relay}/_demo/mode`, { mode: 'loop' });
+    await until(
+      page,
+      () => (document.querySelector<HTMLAudioElement>('#the_radio')?.currentTime ?? 0) > 0.5,
+      null,
+    );
+    await until(page, () => !document.querySelector<HTMLElement>('page-home .pauseButton')?.hidden, null);
+    expect(await card(page)).toEqual({ button: 'Pause', status: '' });
+  });
+});
