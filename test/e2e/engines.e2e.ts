@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { demoPost, demoUrls } from './harness';
 import { chromiumEngine } from './engines/chromium-engine';
-import type { Engine, EnginePage } from './engines/engine-page';
+import type { Arg, Engine, EnginePage } from './engines/engine-page';
 import { firefoxEngine } from './engines/firefox-engine';
 import { webkitEngine } from './engines/webkit-engine';
 
@@ -14,16 +14,16 @@ const engines: Engine[] = [
 ];
 
 /** Asks the page until `fn` answers truly, or fails with what it last answered. */
-async function until<A, R>(
+async function until<A extends Arg, R>(
   page: EnginePage,
   fn: (arg: A) => R,
   arg: A,
   timeout = 15_000,
-): Promise<NonNullable<R>> {
+): Promise<NonNullable<Awaited<R>>> {
   const end = Date.now() + timeout;
   for (;;) {
-    const answer = (await page.evaluate(fn, arg)) as R;
-    if (answer) return answer as NonNullable<R>;
+    const answer = await page.evaluate(fn, arg);
+    if (answer) return answer;
     if (Date.now() > end)
       throw new Error(`still ${JSON.stringify(answer)} after ${timeout} ms: ${String(fn)}`);
     await new Promise((resolve) => setTimeout(resolve, 100));

@@ -16,15 +16,21 @@ export function chromiumEngine(): Engine {
       });
       const page = await context.newPage();
       return {
-        goto: async (url) => void (await page.goto(url)),
+        goto: async (url) => {
+          await page.goto(url);
+        },
         evaluate: (fn, arg) => page.evaluate(callText(fn, arg)),
         async click(find, arg) {
-          const element = (await page.evaluateHandle<Node>(callText(find, arg))).asElement();
+          const element = (await page.evaluateHandle<Node | null>(callText(find, arg))).asElement();
           if (!element) throw new Error('nothing to click');
           await element.click();
         },
-        back: async () => void (await page.goBack({ waitUntil: 'commit' })),
-        screenshot: async (path) => void (await page.screenshot({ path })),
+        back: async () => {
+          await page.goBack({ waitUntil: 'commit' });
+        },
+        screenshot: async (path) => {
+          await page.screenshot({ path });
+        },
         close: () => context.close(),
       };
     },

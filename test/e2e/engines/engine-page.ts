@@ -1,13 +1,16 @@
+/** What a test hands to a function it runs in the page: it goes over as JSON. */
+export type Arg = object | string | null;
+
 /** A page of one browser engine, driven as a listener uses it: real clicks, the browser's back. */
 export interface EnginePage {
   goto(url: string): Promise<void>;
   /** Runs `fn` in the page with `arg`; what it returns must survive JSON. */
-  evaluate<A, R>(fn: (arg: A) => R, arg: A): Promise<Awaited<R>>;
+  evaluate<A extends Arg, R>(fn: (arg: A) => R, arg: A): Promise<Awaited<R>>;
   /**
    * A real click, as a finger's, on the element that `find` returns in the page (so a play it starts
    * counts as the listener's gesture); fails when it finds none.
    */
-  click<A>(find: (arg: A) => Element | null | undefined, arg: A): Promise<void>;
+  click<A extends Arg>(find: (arg: A) => Element | null | undefined, arg: A): Promise<void>;
   back(): Promise<void>;
   screenshot(path: string): Promise<void>;
   close(): Promise<void>;
@@ -24,5 +27,5 @@ export interface Engine {
 export const phoneSize = { width: 390, height: 844 } as const;
 
 /** `fn` called with `arg`, as a script's text: what every engine's driver can run in the page. */
-export const callText = (fn: (arg: never) => unknown, arg: unknown): string =>
-  `(${String(fn)})(${JSON.stringify(arg) ?? 'undefined'})`;
+export const callText = (fn: (arg: never) => unknown, arg: Arg): string =>
+  `(${String(fn)})(${JSON.stringify(arg)})`;

@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import puppeteer, { type Browser, type ElementHandle } from 'puppeteer-core';
-import { callText, phoneSize, type Engine, type EnginePage } from './engine-page';
+import { callText, phoneSize, type Arg, type Engine, type EnginePage } from './engine-page';
 
 function firefoxPath(): string {
   if (process.env.FIREFOX_PATH) return process.env.FIREFOX_PATH;
@@ -37,18 +37,24 @@ export function firefoxEngine(): Engine {
       const page = await context.newPage();
       await page.setViewport(phoneSize);
       return {
-        goto: async (url) => void (await page.goto(url)),
-        evaluate: <A, R>(fn: (arg: A) => R, arg: A) =>
+        goto: async (url) => {
+          await page.goto(url);
+        },
+        evaluate: <A extends Arg, R>(fn: (arg: A) => R, arg: A) =>
           page.evaluate(callText(fn, arg)) as Promise<Awaited<R>>,
         async click(find, arg) {
           const element = (
             await page.evaluateHandle(callText(find, arg))
-          ).asElement() as ElementHandle<Element> | null;
+          ).asElement() as ElementHandle | null;
           if (!element) throw new Error('nothing to click');
           await element.click();
         },
-        back: async () => void (await page.goBack({ waitUntil: 'domcontentloaded' }).catch(() => null)),
-        screenshot: async (path) => void (await page.screenshot({ path: path as `${string}.png` })),
+        back: async () => {
+          await page.goBack({ waitUntil: 'domcontentloaded' }).catch(() => null);
+        },
+        screenshot: async (path) => {
+          await page.screenshot({ path: path });
+        },
         close: () => context.close(),
       };
     },

@@ -84,7 +84,9 @@ export function webkitEngine(port: number): Engine {
       const run = <R>(script: string) =>
         call<R>(base, 'POST', `${session}/execute/sync`, { script: `return ${script};`, args: [] });
       return {
-        goto: async (url) => void (await call(base, 'POST', `${session}/url`, { url })),
+        goto: async (url) => {
+          await call(base, 'POST', `${session}/url`, { url });
+        },
         evaluate: (fn, arg) => run(callText(fn, arg)),
         async click(find, arg) {
           // A pointer's press at the element's middle: WebKit's own element click refuses the
@@ -114,14 +116,18 @@ export function webkitEngine(port: number): Engine {
             ],
           });
         },
-        back: async () => void (await call(base, 'POST', `${session}/back`, {})),
+        back: async () => {
+          await call(base, 'POST', `${session}/back`, {});
+        },
         async screenshot(path) {
           writeFileSync(
             path,
             Buffer.from(await call<string>(base, 'GET', `${session}/screenshot`), 'base64'),
           );
         },
-        close: async () => void (await call(base, 'DELETE', session)),
+        close: async () => {
+          await call(base, 'DELETE', session);
+        },
       };
     },
     async quit() {
