@@ -64,6 +64,16 @@ async function openHome(page: EnginePage): Promise<void> {
   );
 }
 
+/** Waits until `tag` is on top of the stack and has slid in: the stack then hides the screen beneath. */
+const shownOnTop = (page: EnginePage, tag: string) =>
+  until(
+    page,
+    (tag) =>
+      document.querySelector('ion-nav > :last-child')?.localName === tag &&
+      document.querySelector('ion-nav > :nth-last-child(2)')?.classList.contains('ion-page-hidden'),
+    tag,
+  );
+
 /** Opens the side menu from the home screen's button and waits until it has slid in. */
 async function openMenu(page: EnginePage): Promise<void> {
   await page.click(() => document.querySelector('page-home .menu-button'), null);
@@ -86,7 +96,9 @@ describe.each(engines)('in $name', (engine) => {
   let page: EnginePage | undefined;
   const open = async () => (page = await engine.open());
 
-  afterEach(async () => {
+  afterEach(async ({ task }) => {
+    // What the page showed when a test failed, to look at.
+    if (task.result?.state === 'fail' && page) await shot(engine, page, `failed-${task.name.slice(0, 30)}`);
     await page?.close();
     page = undefined;
     await demoPost(`${demoUrls.relay}/_demo/mode`, { mode: 'loop' });
@@ -128,7 +140,7 @@ describe.each(engines)('in $name', (engine) => {
     ] as const) {
       await openMenu(page);
       await clickByText(page, 'ion-menu ion-item', entry);
-      await until(page, (tag) => document.querySelector('ion-nav > :last-child')?.localName === tag, tag);
+      await shownOnTop(page, tag);
       await until(page, () => !document.querySelector('ion-menu')?.classList.contains('show-menu'), null);
       await page.back();
       await until(page, () => document.querySelectorAll('ion-nav > *').length === 1, null);
@@ -165,7 +177,15 @@ describe.each(engines)('in $name', (engine) => {
     const page = await open();
     await openHome(page);
     await page.click(() => document.querySelector('page-home ion-fab-button'), null);
-    await until(page, () => document.querySelector('page-tisam ion-textarea'), null);
+    await shownOnTop(page, 'page-tisam');
+    // The form's fields in use: each field's own input there.
+    await until(
+      page,
+      () =>
+        document.querySelectorAll('page-tisam ion-input.hydrated, page-tisam ion-textarea.hydrated')
+          .length === 3,
+      null,
+    );
     const message = `Salam dari ${engine.name} ${Date.now()}`;
     await page.evaluate(
       ({ message }) => {

@@ -24,8 +24,11 @@ export interface Icecast {
   close(): Promise<void>;
 }
 
+const running = (child: ChildProcess | undefined): child is ChildProcess =>
+  child !== undefined && child.exitCode === null && child.signalCode === null;
+
 async function stop(child: ChildProcess | undefined): Promise<void> {
-  if (!child || child.exitCode !== null || child.signalCode !== null) return;
+  if (!running(child)) return;
   child.kill('SIGKILL');
   await once(child, 'exit');
 }
@@ -75,6 +78,7 @@ export function icecast(port: number): Icecast {
   return {
     port,
     async startServer() {
+      if (running(server)) return;
       server = spawn('icecast2', ['-c', config], { stdio: 'ignore' });
       await waitFor(
         answers(`http://127.0.0.1:${port}/`, () => true),
@@ -86,6 +90,7 @@ export function icecast(port: number): Icecast {
       await stop(server);
     },
     async startSource() {
+      if (running(source)) return;
       source = spawn(
         'ffmpeg',
         [

@@ -208,13 +208,16 @@ describe('a stream that does not come', () => {
         const status = page.locator('page-home .player-status');
         await expect.poll(() => status.textContent()).toBe('Menghubungkan...');
         await page.getByRole('button', { name: 'Stop' }).waitFor({ state: 'visible' });
+        await screenshot(page, `stream-${mode}-connecting`);
+        await page.emulateMedia({ colorScheme: 'dark' });
+        await screenshot(page, `stream-${mode}-connecting-dark`);
         await expect
           .poll(() => status.textContent(), { timeout: 30_000 })
           .toBe('Gagal terhubung ke server. Periksa koneksi internet kamu.');
         await page.getByRole('button', { name: 'Play' }).waitFor({ state: 'visible' });
         expect(await page.getByRole('button', { name: 'Pause' }).isVisible()).toBe(false);
         expect((await player(page)).position).toBe(0);
-        await screenshot(page, `stream-${mode}-failed`);
+        await screenshot(page, `stream-${mode}-failed-dark`);
         // The stream back: a tap tries again, and it sounds.
         await demoPost(`${demoUrls.relay}/_demo/mode`, { mode: 'loop' });
         await startPlaying(page);

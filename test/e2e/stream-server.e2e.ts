@@ -39,8 +39,10 @@ describe('a real stream server’s faults', () => {
     await server.startSource();
     await demoPost(`${demoUrls.relay}/_demo/mode`, { mode: 'upstream', port: server.port });
   });
+  // A test that took the server away leaves it back, fed.
   afterEach(async () => {
-    await server.startServer().catch(() => undefined);
+    await server.startServer();
+    await server.startSource();
   });
   afterAll(async () => {
     await demoPost(`${demoUrls.relay}/_demo/mode`, { mode: 'loop' });
