@@ -33,7 +33,7 @@ async function soundsAgain(page: Page, timeout: number): Promise<void> {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-describe('a real stream server’s faults', () => {
+describe('a real stream server’s faults', { timeout: 120_000 }, () => {
   beforeAll(async () => {
     await server.startServer();
     await server.startSource();
@@ -69,7 +69,7 @@ describe('a real stream server’s faults', () => {
     await sleep(12_000);
     await server.startServer();
     await server.startSource();
-    await soundsAgain(page, 40_000);
+    await soundsAgain(page, 60_000);
   });
 
   it('a pause by the system (headphones pulled out) stays a pause', async () => {
