@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeServices, type FakeServices } from '../../testing/fake-services';
 import { settle } from '../../testing/mount';
 import { mountHome, shownControls } from '../../testing/mount-home';
@@ -142,14 +142,77 @@ describe('the polls', () => {
     expect(http().to('/current_siaran').length).toBeGreaterThan(100);
   });
 
-  it('applies answers in the order they arrive, so a late old answer wins', async () => {
-    clock().advance(5000);
-    const [older, newer] = http().to('/current_siaran');
+  it('drops an on-air answer older than the one shown, but takes it when the newer one failed', async () => {
+    clock().advance(10_000);
+    const [oldest, older, newer] = http().to('/current_siaran');
     newer?.answer(onAirAnswer({ ...twoPresenters, running_text: 'baru' }));
     await settle(home);
-    older?.answer(onAirAnswer({ ...twoPresenters, running_text: 'lama' }));
+    older?.answer(onAirAnswer({ ...twoPresenters, running_text: 'lama', nama_penyiar1: 'Lama' }));
     await settle(home);
-    expect(marquee()).toBe('lama');
+    expect([marquee(), announcerNames()]).toEqual(['baru', ['Dira', 'Zura']]);
+
+    clock().advance(10_000);
+    const [, , , fourth, fifth] = http().to('/current_siaran');
+    fifth?.fail();
+    oldest?.answer(onAirAnswer(twoPresenters, false));
+    await settle(home);
+    expect(marquee()).toBe('baru');
+    // The newest step failed: the answer before it is the latest the station gave.
+    fourth?.answer(onAirAnswer({ ...twoPresenters, running_text: 'keempat' }));
+    await settle(home);
+    expect(marquee()).toBe('keempat');
+  });
+
+  it('hides the placeholder when the first on-air request fails, and shows the next answer', async () => {
+    await failOldest('/current_siaran');
+    expect([marquee(), home.querySelector('.announcers')]).toEqual([null, null]);
+    clock().advance(5000);
+    await answer('/current_siaran', onAirAnswer(twoPresenters));
+    expect(announcerNames()).toEqual(['Dira', 'Zura']);
+  });
+
+  it.each([
+    {
+      name: 'the banner poll',
+      fails: 'getAllBanner',
+      line: 'error cekLatestBanner():',
+      runs: '/current_siaran',
+    },
+    {
+      name: 'the on-air poll',
+      fails: 'getCurrentSiaran',
+      line: 'error cekCurrentSiaran():',
+      runs: '/banner',
+    },
+  ] as const)(
+    '$name, when a step cannot be sent, logs why and stops alone',
+    async ({ fails, line, runs }) => {
+      document.body.replaceChildren();
+      services = fakeServices();
+      vi.spyOn(services.homeService, fails).mockImplementation(() => {
+        throw new TypeError('Invalid URL');
+      });
+      await mount();
+      const errorLines = log().filter((entry) => entry.startsWith('error'));
+      expect(errorLines).toEqual([`${line} {\n    "name": "TypeError",\n    "message": "Invalid URL"\n}`]);
+      expect(http().to('/streaminfo.get')).toHaveLength(1);
+      clock().advance(600_000);
+      expect(log().filter((entry) => entry.startsWith('error'))).toHaveLength(1);
+      expect(http().to(runs).length).toBeGreaterThan(1);
+      expect(clock().armedFor(fails === 'getAllBanner' ? 600_000 : 5000)).toBe(0);
+    },
+  );
+
+  it('shows the screen and polls when the stream status cannot be asked', async () => {
+    document.body.replaceChildren();
+    services = fakeServices();
+    vi.spyOn(services.panel, 'streamInfo').mockImplementation(() => {
+      throw new TypeError('Invalid URL');
+    });
+    await mount();
+    clock().advance(5000);
+    expect(http().to('/current_siaran')).toHaveLength(2);
+    expect(services.platform.overlays.dialogs).toEqual([]);
   });
 });
 
@@ -353,11 +416,19 @@ describe('the header and the floating button', () => {
 });
 
 describe('the stream status', () => {
-  async function mountAt(hour: number): Promise<void> {
+  const phoneZone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = phoneZone;
+  });
+
+  /** A home screen opened at `wib` (hours past midnight in Jakarta) on a phone in `zone`. */
+  async function mountAt(wib: number, zone = 'UTC'): Promise<void> {
+    process.env.TZ = zone;
     document.body.replaceChildren();
     services = fakeServices();
-    const now = clock().now();
-    clock().advance(((((hour - now.getHours()) % 24) + 24) % 24) * 3_600_000);
+    const now = clock().now().getTime();
+    const wibNow = (now + 7 * 3_600_000) % 86_400_000;
+    clock().advance((wib * 3_600_000 - wibNow + 86_400_000) % 86_400_000);
     await mount();
   }
   const dialogs = () => services.platform.overlays.dialogs.map((dialog) => dialog.message);
@@ -369,8 +440,18 @@ describe('the stream status', () => {
     { hour: 22, text: offlineTexts.trouble },
     { hour: 23, text: offlineTexts.resting },
     { hour: 0, text: offlineTexts.resting },
-  ])('says offline at $hour o\'clock with "$text"', async ({ hour, text }) => {
+  ])('says offline at $hour o\'clock WIB with "$text"', async ({ hour, text }) => {
     await mountAt(hour);
+    await answer('/streaminfo.get', { data: [{ offline: true }] });
+    expect(dialogs()).toEqual([`\n\n${text}`]);
+  });
+
+  it.each([
+    { zone: 'America/New_York', wib: 12, text: offlineTexts.trouble },
+    { zone: 'Asia/Jayapura', wib: 6.5, text: offlineTexts.resting },
+    { zone: 'Asia/Jakarta', wib: 22.9, text: offlineTexts.trouble },
+  ])("goes by the station's hour on a phone in $zone", async ({ zone, wib, text }) => {
+    await mountAt(wib, zone);
     await answer('/streaminfo.get', { data: [{ offline: true }] });
     expect(dialogs()).toEqual([`\n\n${text}`]);
   });

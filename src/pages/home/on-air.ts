@@ -45,6 +45,14 @@ export function onAirOf(answer: CurrentSiaranAnswer, previous: OnAir): OnAir {
 }
 
 /**
+ * What a failed on-air request makes of the field: the record shown stays, but the placeholder goes, as
+ * its empty card and nameless announcer would stand there opening nothing.
+ */
+export function onAirAfterFailure(previous: OnAir): OnAir {
+  return previous.kind === 'placeholder' ? hiddenOnAir : previous;
+}
+
+/**
  * The lock screen's title. With a song on air: its title and artist, on the programme's running text
  * (the station's name without one) as the album, with the artist's picture. Without: the running text
  * (the station's name without one) by the presenters.
