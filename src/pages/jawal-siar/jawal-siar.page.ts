@@ -3,6 +3,7 @@ import { defineCustomElement as defineSegmentButton } from '@ionic/core/componen
 import { html, nothing } from 'lit';
 import { state } from 'lit/decorators.js';
 import { classMap } from 'lit/directives/class-map.js';
+import { keyed } from 'lit/directives/keyed.js';
 import { Screen } from '../../app/screen';
 import { announcerButton } from '../../components/announcer-button';
 import { onAirMark } from '../../components/on-air-mark';
@@ -32,7 +33,7 @@ export class JawalSiarPage extends Screen {
   @state() jadwal?: readonly Siaran[] | null;
   /** The programmes with a reminder, by key. */
   @state() pengingat: ReadonlySet<string> = new Set();
-  /** The day shown. */
+  /** The day shown: today, or the day the listener chose. */
   @state() hari?: Hari;
   /** The station's time now, to the minute; read first as the screen loads. */
   @state() now?: StationMoment;
@@ -42,7 +43,7 @@ export class JawalSiarPage extends Screen {
   private cancelTick?: Cancel;
 
   protected override firstLoad(): void {
-    this.hari = this.tick().hari;
+    this.tick();
     void this.services
       .jadwalSiar()
       .then(async ({ databaseProvider, reminders }) => {
@@ -59,12 +60,17 @@ export class JawalSiarPage extends Screen {
     this.cancelTick?.();
   }
 
-  /** Reads the station's clock, then again at the start of the next minute. */
-  private tick(): StationMoment {
+  /**
+   * Reads the station's clock, then again at the start of the next minute. At midnight a screen showing
+   * today goes on to the new day; a day the listener chose stays.
+   */
+  private tick(): void {
     const { clock } = this.services.platform;
     const at = clock.now();
     this.cancelTick = clock.after(60_000 - (at.getTime() % 60_000), () => this.tick());
-    return (this.now = stationMoment(at));
+    const today = this.now?.hari;
+    this.now = stationMoment(at);
+    if (this.hari === undefined || this.hari === today) this.hari = this.now.hari;
   }
 
   openProfile(dataPenyiar: unknown): void {
@@ -119,12 +125,17 @@ export class JawalSiarPage extends Screen {
     const hari = this.hari ?? now.hari;
     const onAir = onAirAt(jadwal, now);
     const day = slotsOf(jadwal, hari);
+    // A new day's order is a new segment: the toolkit's buttons keep the checked state of the value
+    // they were made with.
     return html`
-      <ion-segment scrollable value=${String(hari)} aria-label="Hari" @ionChange=${this.onDay}>
-        ${daysFrom(now.hari).map(
-          (d) => html`<ion-segment-button value=${String(d)}>${namaHari[d]}</ion-segment-button>`,
-        )}
-      </ion-segment>
+      ${keyed(
+        now.hari,
+        html`<ion-segment scrollable value=${String(hari)} aria-label="Hari" @ionChange=${this.onDay}>
+          ${daysFrom(now.hari).map(
+            (d) => html`<ion-segment-button value=${String(d)}>${namaHari[d]}</ion-segment-button>`,
+          )}
+        </ion-segment>`,
+      )}
       <p class="jadwal-note">
         Waktu dalam WIB
         (Asia/Jakarta).${
