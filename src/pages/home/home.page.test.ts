@@ -398,6 +398,14 @@ describe('the banners', () => {
     expect(keys.map((key) => key.defaultPrevented)).toEqual([true, true, false]);
   });
 
+  it('shows the packaged picture for a banner whose own does not come', async () => {
+    await answer('/banner', { banner: [banner({}), banner({ id: 6, image_app: 'http://img.test/6.jpg' })] });
+    const [missing] = home.querySelectorAll('.banner-picture');
+    missing?.dispatchEvent(new Event('error'));
+    missing?.dispatchEvent(new Event('error'));
+    expect(pictures()).toEqual(['assets/img/banner_empty.png', 'http://img.test/6.jpg']);
+  });
+
   it('does nothing when the placeholder is tapped', () => {
     home.querySelector<HTMLElement>('.banner-picture')?.click();
     expect(pushed()).toEqual([]);
