@@ -1,8 +1,17 @@
+import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeServices, type FakeServices } from '../../testing/fake-services';
 import { settle } from '../../testing/mount';
 import { mountHome, shownControls } from '../../testing/mount-home';
+import { MemoryDatabaseFiles } from '../../testing/fake-local-store';
 import type { HomePage } from './home.page';
+
+const packagedSchedule = readFileSync('public/assets/local_veziz.sql', 'utf8');
+
+/** Waits, a macrotask at a time, for the database's answers to come through. */
+async function until(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 100 && !done(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
+}
 
 let services: FakeServices;
 let home: HomePage;
@@ -491,7 +500,7 @@ describe('the stream status', () => {
 describe('the media controls outside the app', () => {
   const media = () => services.platform.mediaControls;
 
-  it('shows the station until something is on air, then the running text by the presenters', async () => {
+  it('shows the station until something is on air, then by the presenters, never the running text', async () => {
     expect(media().shown).toEqual([{ title: 'ZEL FM', artist: '' }]);
     await answer('/current_siaran', onAirAnswer(twoPresenters));
     clock().advance(5000);
@@ -503,9 +512,33 @@ describe('the media controls outside the app', () => {
     );
     expect(media().shown).toEqual([
       { title: 'ZEL FM', artist: '' },
-      { title: 'Jam Pagi bersama Dira', artist: 'Dira & Zura' },
+      { title: 'ZEL FM', artist: 'Dira & Zura' },
       { title: 'ZEL FM', artist: 'Dira' },
     ]);
+  });
+
+  it.each([
+    { name: 'the programme of the hour', seeded: true, titles: ['Pagi Ceria ZEL', 'Kabar Kampus'] },
+    { name: 'the station, the schedule unread', seeded: false, titles: ['ZEL FM', 'ZEL FM'] },
+  ])('names $name once the stream has sounded', async ({ seeded, titles }) => {
+    document.body.replaceChildren();
+    services = fakeServices();
+    const { platform } = services;
+    // Unseeded, the schedule cannot be read.
+    if (seeded) platform.store.packaged.files.set('local_veziz.sql', packagedSchedule);
+    const files = new MemoryDatabaseFiles();
+    platform.store.database = files;
+    // Monday 08:59:30 in Jakarta.
+    clock().advance(new Date('2026-12-21T08:59:30+07:00').getTime() - clock().now().getTime());
+    await mount();
+    await answer('/current_siaran', onAirAnswer(twoPresenters));
+    expect(files.opens).toBe(0);
+    home.playButton();
+    await until(() => media().shown.at(-1)?.title === titles[0] && files.opens > 0);
+    expect(media().shown.at(-1)).toEqual({ title: titles[0], artist: 'Dira & Zura' });
+    clock().advance(30_000);
+    await until(() => media().shown.at(-1)?.title === titles[1]);
+    expect(media().shown.at(-1)).toEqual({ title: titles[1], artist: 'Dira & Zura' });
   });
 
   it("plays and pauses through the screen's own buttons", async () => {

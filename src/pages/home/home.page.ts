@@ -118,6 +118,7 @@ export class HomePage extends Screen {
       overlays,
       mediaControls,
       songLine: { clock, panel, wiki, nav, links },
+      jadwal: () => this.services.jadwalSiar().then(({ databaseProvider }) => databaseProvider.jadwal()),
     });
   }
 
