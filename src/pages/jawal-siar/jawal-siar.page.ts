@@ -3,7 +3,6 @@ import { defineCustomElement as defineSegmentButton } from '@ionic/core/componen
 import { html, nothing } from 'lit';
 import { state } from 'lit/decorators.js';
 import { classMap } from 'lit/directives/class-map.js';
-import { keyed } from 'lit/directives/keyed.js';
 import { Screen } from '../../app/screen';
 import { announcerButton } from '../../components/announcer-button';
 import { onAirMark } from '../../components/on-air-mark';
@@ -125,17 +124,12 @@ export class JawalSiarPage extends Screen {
     const hari = this.hari ?? now.hari;
     const onAir = onAirAt(jadwal, now);
     const day = slotsOf(jadwal, hari);
-    // A new day's order is a new segment: the toolkit's buttons keep the checked state of the value
-    // they were made with.
     return html`
-      ${keyed(
-        now.hari,
-        html`<ion-segment scrollable value=${String(hari)} aria-label="Hari" @ionChange=${this.onDay}>
-          ${daysFrom(now.hari).map(
-            (d) => html`<ion-segment-button value=${String(d)}>${namaHari[d]}</ion-segment-button>`,
-          )}
-        </ion-segment>`,
-      )}
+      <ion-segment scrollable value=${String(hari)} aria-label="Hari" @ionChange=${this.onDay}>
+        ${daysFrom(now.hari).map(
+          (d) => html`<ion-segment-button value=${String(d)}>${namaHari[d]}</ion-segment-button>`,
+        )}
+      </ion-segment>
       <p class="jadwal-note">
         Waktu dalam WIB
         (Asia/Jakarta).${
