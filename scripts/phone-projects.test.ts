@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { beforeAll, describe, expect, it } from 'vitest';
 import config from '../capacitor.config';
 import { settingsFrom } from '../src/app/settings-env';
-import { loadPhoneProjects, phoneProjectNeeds, plistDict } from './phone-projects';
+import { loadPhoneProjects, phoneProjectNeeds, plistDict, versionCodeOf } from './phone-projects';
 
 /*
  * The committed phone projects against what the build's settings (the VITE_ variables this runs with),
@@ -14,8 +14,14 @@ import { loadPhoneProjects, phoneProjectNeeds, plistDict } from './phone-project
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const read = (path: string) => readFileSync(`${root}/${path}`, 'utf8');
-const needs = phoneProjectNeeds(settingsFrom(process.env));
-const packageJson = JSON.parse(read('package.json')) as { dependencies: Record<string, string> };
+const packageJson = JSON.parse(read('package.json')) as {
+  version: string;
+  dependencies: Record<string, string>;
+  devDependencies: Record<string, string>;
+};
+const needs = phoneProjectNeeds(settingsFrom(process.env), packageJson.version);
+const installedVersion = (name: string) =>
+  (JSON.parse(read(`node_modules/${name}/package.json`)) as { version: string }).version;
 
 let projects: Awaited<ReturnType<typeof loadPhoneProjects>>;
 beforeAll(async () => {
@@ -42,12 +48,21 @@ describe('the Android project', () => {
     expect(cleartext).toBe(String(needs.android.cleartext));
   });
 
-  it("carries the config's app id and name", () => {
+  it("carries the config's app id and name, and the app's version", () => {
     const gradle = read('android/app/build.gradle');
     expect(gradle).toMatch(new RegExp(`applicationId "${config.appId}"`));
     expect(read('android/app/src/main/res/values/strings.xml')).toContain(
       `<string name="app_name">${config.appName}</string>`,
     );
+    expect(gradle).toContain(`versionName "${needs.version.name}"`);
+    expect(gradle).toMatch(new RegExp(`versionCode ${String(needs.version.code)}\\n`));
+  });
+
+  it("tests on a device that it runs as the config's app id", () => {
+    const test = read('android/app/src/androidTest/java/com/getcapacitor/myapp/ExampleInstrumentedTest.java');
+    expect(
+      [...test.matchAll(/assertEquals\("([^"]*)", appContext\.getPackageName\(\)\)/g)].map((m) => m[1]),
+    ).toEqual([config.appId]);
   });
 });
 
@@ -70,12 +85,21 @@ describe('the iOS project', () => {
     expect(plistDict(plist().NSAppTransportSecurity)?.NSAllowsArbitraryLoads).toBeUndefined();
   });
 
-  it("carries the config's app id and name", () => {
-    const ids = [
-      ...read('ios/App/App.xcodeproj/project.pbxproj').matchAll(/PRODUCT_BUNDLE_IDENTIFIER = ([^;]+);/g),
-    ];
-    expect(ids.map((match) => match[1])).toEqual([config.appId, config.appId]);
+  it("carries the config's app id and name, and the app's version", () => {
+    const pbxproj = read('ios/App/App.xcodeproj/project.pbxproj');
+    const all = (key: string) => [...pbxproj.matchAll(new RegExp(`${key} = ([^;]+);`, 'g'))].map((m) => m[1]);
+    expect(all('PRODUCT_BUNDLE_IDENTIFIER')).toEqual([config.appId, config.appId]);
     expect(plist().CFBundleDisplayName).toBe(config.appName);
+    expect(all('MARKETING_VERSION')).toEqual([needs.version.name, needs.version.name]);
+    expect(all('CURRENT_PROJECT_VERSION')).toEqual([String(needs.version.code), String(needs.version.code)]);
+    expect([plist().CFBundleShortVersionString, plist().CFBundleVersion]).toEqual([
+      '$(MARKETING_VERSION)',
+      '$(CURRENT_PROJECT_VERSION)',
+    ]);
+  });
+
+  it('asks for no device capability that current iPhones lack', () => {
+    expect(plist().UIRequiredDeviceCapabilities).toEqual(needs.ios.deviceCapabilities);
   });
 });
 
@@ -101,13 +125,32 @@ describe('the Capacitor packages', () => {
     const own = ['@capacitor/core', '@capacitor/android', '@capacitor/ios'].map(
       (name) => packageJson.dependencies[name],
     );
-    const cli = (JSON.parse(read('package.json')) as { devDependencies: Record<string, string> })
-      .devDependencies['@capacitor/cli'];
+    const cli = packageJson.devDependencies['@capacitor/cli'];
     const version = own[0] ?? '';
     expect(version).toMatch(/^\d+\.\d+\.\d+$/);
     expect([...own, cli]).toEqual([version, version, version, version]);
     expect(read('ios/App/CapApp-SPM/Package.swift')).toContain(
       `.package(url: "https://github.com/ionic-team/capacitor-swift-pm.git", exact: "${version}")`,
     );
+  });
+
+  it('pin each plugin to the version installed, which the phone projects were synced with', () => {
+    const pinned = Object.fromEntries(plugins.map((name) => [name, packageJson.dependencies[name]]));
+    expect(pinned).toEqual(Object.fromEntries(plugins.map((name) => [name, installedVersion(name)])));
+  });
+});
+
+describe("the app's version code", () => {
+  it.each([
+    ['0.1.9', 109],
+    ['1.0.0', 10_000],
+    ['2.10.3', 21_003],
+    ['0.99.99', 9999],
+  ])('of %s is %i, growing with the version', (version, code) => {
+    expect(versionCodeOf(version)).toBe(code);
+  });
+
+  it.each(['1.0', '1.0.0-beta', '1.100.0'])('refuses %s', (version) => {
+    expect(() => versionCodeOf(version)).toThrow();
   });
 });

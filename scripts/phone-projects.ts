@@ -7,6 +7,8 @@ import type { Settings } from '../src/app/settings-env';
  * writes it, and a unit test fails when they say otherwise.
  */
 export interface PhoneProjectNeeds {
+  /** The app's own version, as the menu shows it: the stores' name, and a build number that grows with it. */
+  readonly version: { readonly name: string; readonly code: number };
   readonly android: {
     /** The media plugin's service keeps the stream going with the screen off, as a media-playback one. */
     readonly mediaService: { readonly name: string; readonly type: string };
@@ -20,12 +22,27 @@ export interface PhoneProjectNeeds {
     readonly backgroundModes: readonly string[];
     /** A transport exception for each plain-HTTP host, and for no other. */
     readonly insecureHosts: readonly string[];
+    /** Every device iOS still runs on is 64-bit; the template's `armv7` names a 32-bit one. */
+    readonly deviceCapabilities: readonly string[];
   };
 }
 
-export function phoneProjectNeeds(settings: Settings): PhoneProjectNeeds {
+/**
+ * "0.1.9" → 109: each part two digits wide (minor and patch up to 99), so a later version always has a
+ * larger code, as the stores require.
+ */
+export function versionCodeOf(version: string): number {
+  const parts = /^(\d+)\.(\d+)\.(\d+)$/.exec(version);
+  if (!parts) throw new Error(`the app's version "${version}" is not major.minor.patch`);
+  const [major, minor, patch] = parts.slice(1).map(Number) as [number, number, number];
+  if (minor > 99 || patch > 99) throw new Error(`the app's version "${version}" has a part above 99`);
+  return major * 10_000 + minor * 100 + patch;
+}
+
+export function phoneProjectNeeds(settings: Settings, version: string): PhoneProjectNeeds {
   const insecureHosts = plainHttpHosts(settings);
   return {
+    version: { name: version, code: versionCodeOf(version) },
     android: {
       mediaService: { name: 'com.capgo.mediasession.MediaSessionService', type: 'mediaPlayback' },
       permissions: [
@@ -34,7 +51,7 @@ export function phoneProjectNeeds(settings: Settings): PhoneProjectNeeds {
       ],
       cleartext: insecureHosts.length > 0,
     },
-    ios: { backgroundModes: ['audio'], insecureHosts },
+    ios: { backgroundModes: ['audio'], insecureHosts, deviceCapabilities: ['arm64'] },
   };
 }
 

@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { version } from '../package.json';
 import { settingsFrom } from '../src/app/settings-env';
 import { stationColour } from '../src/station/station';
 import { loadPhoneProjects, phoneProjectNeeds, plistDict } from './phone-projects';
@@ -11,7 +12,7 @@ import { loadPhoneProjects, phoneProjectNeeds, plistDict } from './phone-project
  */
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const needs = phoneProjectNeeds(settingsFrom(process.env));
+const needs = phoneProjectNeeds(settingsFrom(process.env), version);
 const { project, manifest, infoPlist } = await loadPhoneProjects(root);
 
 for (const permission of needs.android.permissions) {
@@ -30,7 +31,15 @@ if (needs.android.cleartext) {
   manifest.deleteAttributes('/manifest/application', ['android:usesCleartextTraffic']);
 }
 
+await project.android?.setVersionName(needs.version.name);
+await project.android?.setVersionCode(needs.version.code);
+// The app's target, Debug and Release alike (no build named).
+const appTarget = project.ios?.getAppTargetName() ?? null;
+await project.ios?.setVersion(appTarget, null, needs.version.name);
+await project.ios?.setBuild(appTarget, null, needs.version.code);
+
 const plist = { ...plistDict(infoPlist.getDocument()) };
+plist.UIRequiredDeviceCapabilities = [...needs.ios.deviceCapabilities];
 const modes: unknown[] = Array.isArray(plist.UIBackgroundModes) ? plist.UIBackgroundModes : [];
 plist.UIBackgroundModes = [...new Set([...modes, ...needs.ios.backgroundModes])];
 const transport = { ...plistDict(plist.NSAppTransportSecurity) };

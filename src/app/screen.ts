@@ -1,4 +1,6 @@
-import { LitElement } from 'lit';
+import { LitElement, nothing, type TemplateResult } from 'lit';
+import { state } from 'lit/decorators.js';
+import { lateLoad } from '../components/late-load';
 import type { Refresher } from '../components/pull-to-refresh';
 import type { HttpResult } from '../platform/http';
 import type { Dismiss } from '../platform/overlays';
@@ -21,6 +23,8 @@ export abstract class Screen extends LitElement {
   declare services: Services;
   /** Set while the stack slides this screen out, or another over it. */
   private leaving = false;
+  /** Set while a first load has outlasted its overlay: asks again. */
+  @state() private retryLate?: () => void;
 
   constructor() {
     super();
@@ -81,22 +85,41 @@ export abstract class Screen extends LitElement {
    * A first load: the overlay "Memuat..." while the request is out, for 20 s at most. An answer goes to
    * `answer`, which fills the view or closes the screen, and the overlay goes after it; a failure takes
    * the overlay down first, then closes the screen with `failureToast`. Past the overlay's bound the
-   * screen stays open, and a late answer or failure is handled in the same way.
+   * screen stays open and says it is still loading (`lateLoadLine`), with "Coba lagi", which asks again
+   * under a new overlay. The first answer of any of the requests is taken; a failure closes the screen
+   * only when no later request is out.
    */
   protected loadWithOverlay<T>(
-    request: Promise<HttpResult<T>>,
+    request: () => Promise<HttpResult<T>>,
     handlers: { readonly answer: (body: T) => void; readonly failureToast: string },
   ): void {
-    const dismiss = this.overlayFor('Memuat...');
-    void request.then((result) => {
-      if (result.ok) {
-        handlers.answer(result.body);
-        dismiss();
-      } else {
-        dismiss();
-        this.closeWith(handlers.failureToast);
-      }
-    });
+    let sent = 0;
+    let settled = false;
+    let dismiss: Dismiss = () => undefined;
+    const load = (): void => {
+      const number = ++sent;
+      this.retryLate = undefined;
+      dismiss();
+      dismiss = this.overlayFor('Memuat...', () => (this.retryLate = load));
+      void request().then((result) => {
+        if (settled || (!result.ok && number < sent)) return;
+        settled = true;
+        this.retryLate = undefined;
+        if (result.ok) {
+          handlers.answer(result.body);
+          dismiss();
+        } else {
+          dismiss();
+          this.closeWith(handlers.failureToast);
+        }
+      });
+    };
+    load();
+  }
+
+  /** What a screen that loads with the overlay shows at the top of its content once that outlasts it. */
+  protected lateLoadLine(): TemplateResult | typeof nothing {
+    return this.retryLate ? lateLoad(this.retryLate) : nothing;
   }
 
   /** A pull-to-refresh reload: no overlay, and the indicator ends after 2000 ms whatever the request does. */

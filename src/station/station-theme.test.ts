@@ -27,6 +27,7 @@ describe("the station's colour as the stylesheets and the manifest take it", () 
       name: stationName,
       short_name: stationName,
       theme_color: stationColour,
+      orientation: 'any',
     });
   });
 });

@@ -40,7 +40,8 @@ export function webManifest(stationName: string, stationColour: string): string 
     start_url: '../',
     scope: '../',
     display: 'standalone',
-    orientation: 'portrait',
+    // The app has layouts for a phone on its side, so the installed app turns with it.
+    orientation: 'any',
     background_color: '#f6f4ee',
     theme_color: stationColour,
     icons: [

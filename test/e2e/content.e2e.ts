@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import announcers from '../../demo/fixtures/announcers.json';
 import blog from '../../demo/fixtures/blog.json';
 import { bannerAt, holdBanner, stationBanners } from './banners';
-import { demoPost, demoUrls, openApp, screenshot, stackTags } from './harness';
+import { demoPost, demoUrls, openApp, pushScreen, screenshot, stackTags } from './harness';
 
 /** The programmes of these hours: 6 to 9 Ayu (12, a division) and Bagas; 0 to 6 Fajar (52, none). */
 const hours = { withDivision: 7, withoutDivision: 3 } as const;
@@ -161,6 +161,29 @@ describe('a blog post', () => {
     expect([...shared.searchParams]).toEqual([['text', post.share_text]]);
     expect(shared.search).toBe(`?text=${encodeURIComponent(post.share_text)}`);
     expect(await stackTags(page)).toEqual(['page-home', 'page-blog']);
+  });
+
+  it('keeps a long author name within a phone’s screen', async () => {
+    const nama = 'Adiwijayakusumanegarawicaksonoputraramadhannugrohopratamasaputra';
+    const { page } = await openApp({
+      viewport: { width: 390, height: 844 },
+      prepare: async (p) => {
+        await p.route('**/index.php/api/mobapp/blog/101', async (route) => {
+          const answer = (await (await route.fetch()).json()) as { data: object };
+          await route.fulfill({ json: { ...answer, data: { ...answer.data, nama } } });
+        });
+      },
+    });
+    await pushScreen(page, 'blog', { Blog: 101 });
+    const author = page.locator('page-blog button.author');
+    await author.waitFor();
+    const [box, card] = await Promise.all([
+      author.boundingBox(),
+      page.locator('page-blog ion-card').boundingBox(),
+    ]);
+    expect(box && card && box.x + box.width <= card.x + card.width).toBe(true);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+    await screenshot(page, 'blog-long-author');
   });
 
   it("opens its author's profile", async () => {

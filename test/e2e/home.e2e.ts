@@ -232,9 +232,12 @@ describe('what is on air', () => {
     await expect.poll(() => buttons.allInnerTexts(), { timeout: 8000 }).toEqual(['Citra Anindya']);
   });
 
-  it('shows the running text and the presenters on the lock screen', async () => {
+  it("shows the station, then the schedule's programme, by the presenters on the lock screen", async () => {
     await demoPost(`${demoUrls.api}/_demo/hour`, { hour: twoPresentersHour });
-    const { page } = await openApp();
+    // Monday 07:15 in Jakarta: "Pagi Ceria ZEL" in the schedule too.
+    const { page } = await openApp({
+      prepare: (p) => p.clock.setFixedTime(new Date('2026-12-21T07:15:00+07:00')),
+    });
     const metadata = () =>
       page.evaluate(() => {
         const m = navigator.mediaSession.metadata;
@@ -248,12 +251,16 @@ describe('what is on air', () => {
       });
     await expect.poll(async () => (await metadata())?.artist).toBe('Ayu Lestari & Bagas Wicaksono');
     const shown = await metadata();
-    expect(shown?.title).toMatch(/^Pagi Ceria ZEL bersama Ayu & Bagas/);
+    // The running text is a line for the screen, never a name; the schedule is read once the stream sounds.
+    expect(shown?.title).toBe('ZEL FM');
     expect(shown?.artwork).toEqual(['assets/img/logo-512.png']);
     const logo = await page.request.get(new URL('assets/img/logo-512.png', demoUrls.app).href);
     expect(logo.headers()['content-type']).toContain('image/png');
     await startPlaying(page);
     expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('playing');
+    await page.locator('page-home .pauseButton').click();
+    await expect.poll(async () => (await metadata())?.title).toBe('Pagi Ceria ZEL');
+    expect((await metadata())?.artist).toBe('Ayu Lestari & Bagas Wicaksono');
   });
 });
 

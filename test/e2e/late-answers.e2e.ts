@@ -225,9 +225,10 @@ describe('two reloads answered out of order', () => {
 });
 
 describe('the home screen polls', () => {
-  it('apply on-air answers in the order they arrive, an older one last', async () => {
+  it('drop an on-air answer older than the one shown', async () => {
     const { page } = await openApp();
     const onAir = await holdable(page, '**/mobapp/current_siaran');
+    const shownTexts: string[] = [];
     onAir.holding = true;
     const older = await heldRoute(onAir, 1);
     // The next step goes out 5000 ms after the last, whatever became of its request.
@@ -238,10 +239,22 @@ describe('the home screen polls', () => {
         current_siaran: [{ running_text, announcer_id_1: 12, nama_penyiar1: 'Ayu', announcer_id_2: null }],
       },
     });
+    await page.exposeFunction('shownText', (text: string) => shownTexts.push(text));
+    await page.evaluate(() => {
+      const shown = (window as unknown as { shownText: (text: string) => void }).shownText;
+      new MutationObserver(() => {
+        const text = document.querySelector('page-home .running-text span')?.textContent;
+        if (text) shown(text);
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
     await newer.fulfill(answer('Siaran yang baru'));
     const runningText = page.locator('page-home .running-text span');
     await expect.poll(() => runningText.innerText()).toBe('Siaran yang baru');
     await older.fulfill(answer('Siaran yang lama'));
-    await expect.poll(() => runningText.innerText()).toBe('Siaran yang lama');
+    // Answers are read in the order they come: once the third shows, the older one has been read.
+    const third = await heldRoute(onAir, 3);
+    await third.fulfill(answer('Siaran ketiga'));
+    await expect.poll(() => runningText.innerText()).toBe('Siaran ketiga');
+    expect(shownTexts).not.toContain('Siaran yang lama');
   });
 });

@@ -40,3 +40,23 @@ describe('pictures from a host apart from the APIs', () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe('a banner whose picture does not come', () => {
+  it('shows the packaged picture in its place, not a broken one', async () => {
+    const { page } = await openApp({
+      prepare: async (p) => {
+        await p.route('**/uploads/banner/pekan-musik-kampus.jpg', (route) => route.fulfill({ status: 404 }));
+      },
+    });
+    const first = page.locator('home-banner-carousel .swiper-slide[data-swiper-slide-index="0"] img');
+    await first.waitFor({ state: 'attached' });
+    await expect
+      .poll(() =>
+        first.evaluate((img: HTMLImageElement) => ({
+          src: new URL(img.currentSrc || img.src).pathname,
+          drawn: img.complete && img.naturalWidth > 0,
+        })),
+      )
+      .toEqual({ src: '/assets/img/banner_empty.png', drawn: true });
+  });
+});

@@ -107,6 +107,21 @@ describe('what is on now', () => {
     await screenshot(page, 'schedule-on-air');
   });
 
+  it('goes on to the new day at midnight, its tab selected and its programme on air marked', async () => {
+    // Sunday, 80 s before midnight in Jakarta; time then runs on.
+    const { page } = await openApp({
+      prepare: (p) => p.clock.install({ time: new Date('2026-12-27T23:58:40+07:00') }),
+    });
+    await openSchedule(page);
+    const selected = page.locator('page-jawal-siar ion-segment-button.segment-button-checked');
+    await expect.poll(() => selected.textContent()).toBe('Minggu');
+    await page.clock.fastForward(90_000);
+    await expect.poll(() => selected.allTextContents()).toEqual(['Senin']);
+    const onAir = page.locator('page-jawal-siar .acara.on-air');
+    await expect.poll(() => onAir.count()).toBe(1);
+    expect(await onAir.innerText()).toContain('Teman Begadang');
+  });
+
   it('shows the rest of today on a screen wider than high, and opens the schedule from it', async () => {
     const { page } = await openApp({
       viewport: { width: 1280, height: 800 },

@@ -9,6 +9,8 @@ import { demoPost, demoUrls, openApp, screenshot, stackTags, startPlaying } from
 
 /** The programme from 6 to 9, with its running text. */
 const twoPresentersHour = 7;
+/** The same hour in the schedule: Monday 07:15 in Jakarta, "Pagi Ceria ZEL". */
+const scheduleHour = new Date('2026-12-21T07:15:00+07:00');
 const pollMs = 30_000;
 
 beforeEach(async () => {
@@ -50,7 +52,7 @@ async function playing(colorScheme: 'light' | 'dark' = 'light') {
   const opened = await openApp({
     prepare: async (page) => {
       await page.emulateMedia({ colorScheme });
-      await page.clock.install();
+      await page.clock.install({ time: scheduleHour });
     },
   });
   const { page } = opened;
@@ -73,7 +75,8 @@ describe('the song on air', () => {
       .toEqual({
         title: 'Evaluasi',
         artist: 'Hindia',
-        album: expect.stringMatching(/^Pagi Ceria ZEL bersama Ayu & Bagas/) as unknown,
+        // The schedule's programme, not the whole running text.
+        album: 'Pagi Ceria ZEL',
         artwork: [thumbnail],
       });
     await screenshot(page, 'home-song-line');
@@ -141,8 +144,8 @@ describe('the song on air', () => {
     await expect.poll(() => songTitle(page)).toBe(shownTop(0));
     await page.getByRole('button', { name: 'Pause' }).click();
     await line(page).locator('.song').waitFor({ state: 'detached' });
-    const programme = await page.locator('page-home .running-text').textContent();
-    expect((await lockScreen(page))?.title).toBe(programme?.trim());
+    // The schedule's programme, not the running text.
+    expect((await lockScreen(page))?.title).toBe('Pagi Ceria ZEL');
     const asked: Request[] = [];
     page.on('request', (request) => {
       if (request.url().includes('/recentfeed/')) asked.push(request);

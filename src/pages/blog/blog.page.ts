@@ -26,7 +26,7 @@ export class BlogPage extends Screen {
   private isi = '';
 
   protected override firstLoad(): void {
-    this.loadWithOverlay(this.services.station.blog(this.Blog), {
+    this.loadWithOverlay(() => this.services.station.blog(this.Blog), {
       answer: ({ status, data }) => {
         if (status) this.currentBlog = data;
         else this.closeWith('Blog tidak ditemukan. 😕');
@@ -79,6 +79,7 @@ export class BlogPage extends Screen {
     return html`
       ${pageHeader('Blog', shareButton)}
       <ion-content>
+        ${this.lateLoadLine()}
         <ion-card class="blog">${this.currentBlog ? this.renderPost(this.currentBlog) : nothing}</ion-card>
       </ion-content>
     `;

@@ -35,7 +35,7 @@ export class DetailMusisiPage extends Screen {
       this.closeWith('Profil Musisi/Penyanyi tidak ditemukan');
       return;
     }
-    this.loadWithOverlay(this.services.wiki.intro(this.namaMusisi), {
+    this.loadWithOverlay(() => this.services.wiki.intro(this.namaMusisi), {
       answer: (answer) => this.onIntro(answer),
       failureToast: 'Gagal terhubung ke server. Periksa koneksi internet anda.',
     });
@@ -68,6 +68,7 @@ export class DetailMusisiPage extends Screen {
     return html`
       ${pageHeader('ZEL PEDIA!')}
       <ion-content class="ion-padding">
+        ${this.lateLoadLine()}
         <ion-card>${this.renderPicture()} ${this.renderIntro()}</ion-card>
       </ion-content>
     `;

@@ -19,7 +19,7 @@ export class FeedsPage extends Screen {
   @state() items?: string[];
 
   protected override firstLoad(): void {
-    this.loadWithOverlay(this.services.panel.recentFeed(), {
+    this.loadWithOverlay(() => this.services.panel.recentFeed(), {
       answer: ({ items }) => {
         if (items && items.length > 0) {
           this.items = this.buildList(items);
@@ -59,7 +59,7 @@ export class FeedsPage extends Screen {
     return html`
       ${pageHeader('Playlist')}
       <ion-content>
-        ${pullToRefresh((refresher) => this.doRefresh(refresher))}
+        ${pullToRefresh((refresher) => this.doRefresh(refresher))} ${this.lateLoadLine()}
         <ion-list>
           ${(this.items ?? []).map(
             (item) => html`

@@ -104,6 +104,7 @@ class BannerCarousel extends LitElement {
         aria-label=${pictureLink?.label ?? nothing}
         @click=${tap}
         @keydown=${pictureLink?.keydown ?? nothing}
+        @error=${showPlaceholder}
       />
       ${
         caption
@@ -122,6 +123,12 @@ class BannerCarousel extends LitElement {
       }
     </div>`;
   }
+}
+
+/** A banner whose picture does not come shows the packaged one, not the browser's broken picture. */
+function showPlaceholder(event: Event): void {
+  const picture = event.currentTarget as HTMLImageElement;
+  if (picture.getAttribute('src') !== placeholderPicture) picture.src = placeholderPicture;
 }
 
 /** What makes an element a link for the keyboard: in the focus order, opened by Enter or Space. */

@@ -1,8 +1,17 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeServices, type FakeServices } from '../../testing/fake-services';
 import { settle } from '../../testing/mount';
 import { mountHome, playerStatus, shownControls } from '../../testing/mount-home';
+import { MemoryDatabaseFiles } from '../../testing/fake-local-store';
 import type { HomePage } from './home.page';
+
+const packagedSchedule = readFileSync('public/assets/local_veziz.sql', 'utf8');
+
+/** Waits, a macrotask at a time, for the database's answers to come through. */
+async function until(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 100 && !done(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
+}
 
 let services: FakeServices;
 let home: HomePage;
@@ -147,14 +156,77 @@ describe('the polls', () => {
     expect(http().to('/current_siaran').length).toBeGreaterThan(100);
   });
 
-  it('applies answers in the order they arrive, so a late old answer wins', async () => {
-    clock().advance(5000);
-    const [older, newer] = http().to('/current_siaran');
+  it('drops an on-air answer older than the one shown, but takes it when the newer one failed', async () => {
+    clock().advance(10_000);
+    const [oldest, older, newer] = http().to('/current_siaran');
     newer?.answer(onAirAnswer({ ...twoPresenters, running_text: 'baru' }));
     await settle(home);
-    older?.answer(onAirAnswer({ ...twoPresenters, running_text: 'lama' }));
+    older?.answer(onAirAnswer({ ...twoPresenters, running_text: 'lama', nama_penyiar1: 'Lama' }));
     await settle(home);
-    expect(marquee()).toBe('lama');
+    expect([marquee(), announcerNames()]).toEqual(['baru', ['Dira', 'Zura']]);
+
+    clock().advance(10_000);
+    const [, , , fourth, fifth] = http().to('/current_siaran');
+    fifth?.fail();
+    oldest?.answer(onAirAnswer(twoPresenters, false));
+    await settle(home);
+    expect(marquee()).toBe('baru');
+    // The newest step failed: the answer before it is the latest the station gave.
+    fourth?.answer(onAirAnswer({ ...twoPresenters, running_text: 'keempat' }));
+    await settle(home);
+    expect(marquee()).toBe('keempat');
+  });
+
+  it('hides the placeholder when the first on-air request fails, and shows the next answer', async () => {
+    await failOldest('/current_siaran');
+    expect([marquee(), home.querySelector('.announcers')]).toEqual([null, null]);
+    clock().advance(5000);
+    await answer('/current_siaran', onAirAnswer(twoPresenters));
+    expect(announcerNames()).toEqual(['Dira', 'Zura']);
+  });
+
+  it.each([
+    {
+      name: 'the banner poll',
+      fails: 'getAllBanner',
+      line: 'error cekLatestBanner():',
+      runs: '/current_siaran',
+    },
+    {
+      name: 'the on-air poll',
+      fails: 'getCurrentSiaran',
+      line: 'error cekCurrentSiaran():',
+      runs: '/banner',
+    },
+  ] as const)(
+    '$name, when a step cannot be sent, logs why and stops alone',
+    async ({ fails, line, runs }) => {
+      document.body.replaceChildren();
+      services = fakeServices();
+      vi.spyOn(services.homeService, fails).mockImplementation(() => {
+        throw new TypeError('Invalid URL');
+      });
+      await mount();
+      const errorLines = log().filter((entry) => entry.startsWith('error'));
+      expect(errorLines).toEqual([`${line} {\n    "name": "TypeError",\n    "message": "Invalid URL"\n}`]);
+      expect(http().to('/streaminfo.get')).toHaveLength(1);
+      clock().advance(600_000);
+      expect(log().filter((entry) => entry.startsWith('error'))).toHaveLength(1);
+      expect(http().to(runs).length).toBeGreaterThan(1);
+      expect(clock().armedFor(fails === 'getAllBanner' ? 600_000 : 5000)).toBe(0);
+    },
+  );
+
+  it('shows the screen and polls when the stream status cannot be asked', async () => {
+    document.body.replaceChildren();
+    services = fakeServices();
+    vi.spyOn(services.panel, 'streamInfo').mockImplementation(() => {
+      throw new TypeError('Invalid URL');
+    });
+    await mount();
+    clock().advance(5000);
+    expect(http().to('/current_siaran')).toHaveLength(2);
+    expect(services.platform.overlays.dialogs).toEqual([]);
   });
 });
 
@@ -340,6 +412,14 @@ describe('the banners', () => {
     expect(keys.map((key) => key.defaultPrevented)).toEqual([true, true, false]);
   });
 
+  it('shows the packaged picture for a banner whose own does not come', async () => {
+    await answer('/banner', { banner: [banner({}), banner({ id: 6, image_app: 'http://img.test/6.jpg' })] });
+    const [missing] = home.querySelectorAll('.banner-picture');
+    missing?.dispatchEvent(new Event('error'));
+    missing?.dispatchEvent(new Event('error'));
+    expect(pictures()).toEqual(['assets/img/banner_empty.png', 'http://img.test/6.jpg']);
+  });
+
   it('does nothing when the placeholder is tapped', () => {
     home.querySelector<HTMLElement>('.banner-picture')?.click();
     expect(pushed()).toEqual([]);
@@ -358,11 +438,19 @@ describe('the header and the floating button', () => {
 });
 
 describe('the stream status', () => {
-  async function mountAt(hour: number): Promise<void> {
+  const phoneZone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = phoneZone;
+  });
+
+  /** A home screen opened at `wib` (hours past midnight in Jakarta) on a phone in `zone`. */
+  async function mountAt(wib: number, zone = 'UTC'): Promise<void> {
+    process.env.TZ = zone;
     document.body.replaceChildren();
     services = fakeServices();
-    const now = clock().now();
-    clock().advance(((((hour - now.getHours()) % 24) + 24) % 24) * 3_600_000);
+    const now = clock().now().getTime();
+    const wibNow = (now + 7 * 3_600_000) % 86_400_000;
+    clock().advance((wib * 3_600_000 - wibNow + 86_400_000) % 86_400_000);
     await mount();
   }
   const dialogs = () => services.platform.overlays.dialogs.map((dialog) => dialog.message);
@@ -374,8 +462,18 @@ describe('the stream status', () => {
     { hour: 22, text: offlineTexts.trouble },
     { hour: 23, text: offlineTexts.resting },
     { hour: 0, text: offlineTexts.resting },
-  ])('says offline at $hour o\'clock with "$text"', async ({ hour, text }) => {
+  ])('says offline at $hour o\'clock WIB with "$text"', async ({ hour, text }) => {
     await mountAt(hour);
+    await answer('/streaminfo.get', { data: [{ offline: true }] });
+    expect(dialogs()).toEqual([`\n\n${text}`]);
+  });
+
+  it.each([
+    { zone: 'America/New_York', wib: 12, text: offlineTexts.trouble },
+    { zone: 'Asia/Jayapura', wib: 6.5, text: offlineTexts.resting },
+    { zone: 'Asia/Jakarta', wib: 22.9, text: offlineTexts.trouble },
+  ])("goes by the station's hour on a phone in $zone", async ({ zone, wib, text }) => {
+    await mountAt(wib, zone);
     await answer('/streaminfo.get', { data: [{ offline: true }] });
     expect(dialogs()).toEqual([`\n\n${text}`]);
   });
@@ -407,7 +505,7 @@ describe('the stream status', () => {
 describe('the media controls outside the app', () => {
   const media = () => services.platform.mediaControls;
 
-  it('shows the station until something is on air, then the running text by the presenters', async () => {
+  it('shows the station until something is on air, then by the presenters, never the running text', async () => {
     expect(media().shown).toEqual([{ title: 'ZEL FM', artist: '' }]);
     await answer('/current_siaran', onAirAnswer(twoPresenters));
     clock().advance(5000);
@@ -419,9 +517,33 @@ describe('the media controls outside the app', () => {
     );
     expect(media().shown).toEqual([
       { title: 'ZEL FM', artist: '' },
-      { title: 'Jam Pagi bersama Dira', artist: 'Dira & Zura' },
+      { title: 'ZEL FM', artist: 'Dira & Zura' },
       { title: 'ZEL FM', artist: 'Dira' },
     ]);
+  });
+
+  it.each([
+    { name: 'the programme of the hour', seeded: true, titles: ['Pagi Ceria ZEL', 'Kabar Kampus'] },
+    { name: 'the station, the schedule unread', seeded: false, titles: ['ZEL FM', 'ZEL FM'] },
+  ])('names $name once the stream has sounded', async ({ seeded, titles }) => {
+    document.body.replaceChildren();
+    services = fakeServices();
+    const { platform } = services;
+    // Unseeded, the schedule cannot be read.
+    if (seeded) platform.store.packaged.files.set('local_veziz.sql', packagedSchedule);
+    const files = new MemoryDatabaseFiles();
+    platform.store.database = files;
+    // Monday 08:59:30 in Jakarta.
+    clock().advance(new Date('2026-12-21T08:59:30+07:00').getTime() - clock().now().getTime());
+    await mount();
+    await answer('/current_siaran', onAirAnswer(twoPresenters));
+    expect(files.opens).toBe(0);
+    home.playButton();
+    await until(() => media().shown.at(-1)?.title === titles[0] && files.opens > 0);
+    expect(media().shown.at(-1)).toEqual({ title: titles[0], artist: 'Dira & Zura' });
+    clock().advance(30_000);
+    await until(() => media().shown.at(-1)?.title === titles[1]);
+    expect(media().shown.at(-1)).toEqual({ title: titles[1], artist: 'Dira & Zura' });
   });
 
   it("plays and pauses through the screen's own buttons, playing only once sound comes", async () => {

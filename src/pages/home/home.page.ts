@@ -8,11 +8,19 @@ import { drawnIcon } from '../../components/drawn-icon';
 import { whenDrawn } from '../../components/when-drawn';
 import { idText } from '../../platform/address';
 import { announcersOf } from '../../providers/presenters';
+import { stationMoment } from '../../providers/station-time';
 import type { BannerSlide, CurrentSiaran } from '../../providers/station-answers';
 import { stationColour } from '../../station/station';
 import { placeholderSlides } from './banner-carousel';
 import { HomePolls } from './home-polls';
-import { hiddenOnAir, marqueeSeconds, onAirOf, placeholderOnAir, type OnAir } from './on-air';
+import {
+  hiddenOnAir,
+  marqueeSeconds,
+  onAirAfterFailure,
+  onAirOf,
+  placeholderOnAir,
+  type OnAir,
+} from './on-air';
 import type { HariIniParts } from './hari-ini';
 import type { PlayerCardActions, PlayerCardParts } from './player-card';
 import './player-card';
@@ -71,7 +79,10 @@ export class HomePage extends Screen {
         if (result.ok) this.slides = result.body.banner;
       },
       onAir: (result) => {
-        if (!result.ok) return;
+        if (!result.ok) {
+          this.current_siaran = onAirAfterFailure(this.current_siaran);
+          return;
+        }
         this.current_siaran = onAirOf(result.body, this.current_siaran);
         if (result.body.status) this.services.platform.log.line('data siaran :');
       },
@@ -110,6 +121,7 @@ export class HomePage extends Screen {
       overlays,
       mediaControls,
       songLine: { clock, panel, wiki, nav, links },
+      jadwal: () => this.services.jadwalSiar().then(({ databaseProvider }) => databaseProvider.jadwal()),
     });
   }
 
@@ -169,11 +181,21 @@ export class HomePage extends Screen {
       .catch(() => undefined);
   }
 
-  /** Asks the panel whether the stream is off the air and, if so, says why by the hour of asking. */
+  /**
+   * Asks the panel whether the stream is off the air and, if so, says why by the station's hour (WIB)
+   * of asking, whatever the phone's zone. A request that cannot be sent says nothing, as a failed one.
+   */
   cekStreamStatus(): void {
-    const hour = this.services.platform.clock.now().getHours();
-    void this.services.panel.streamInfo().then((result) => {
-      if (result.ok && result.body.offline) this.services.platform.overlays.dialog(offlineDialog(hour));
+    const { clock, overlays } = this.services.platform;
+    const hour = Math.floor(stationMoment(clock.now()).menit / 60);
+    let status;
+    try {
+      status = this.services.panel.streamInfo();
+    } catch {
+      return;
+    }
+    void status.then((result) => {
+      if (result.ok && result.body.offline) overlays.dialog(offlineDialog(hour));
     });
   }
 

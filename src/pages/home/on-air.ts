@@ -45,24 +45,32 @@ export function onAirOf(answer: CurrentSiaranAnswer, previous: OnAir): OnAir {
 }
 
 /**
- * The lock screen's title. With a song on air: its title and artist, on the programme's running text
- * (the station's name without one) as the album, with the artist's picture. Without: the running text
- * (the station's name without one) by the presenters.
+ * What a failed on-air request makes of the field: the record shown stays, but the placeholder goes, as
+ * its empty card and nameless announcer would stand there opening nothing.
  */
-export function nowPlayingOf(onAir: OnAir, song?: Song): NowPlaying {
-  const record = onAir.kind === 'hidden' ? undefined : onAir.record;
-  const programme = record?.running_text.trim() || stationName;
+export function onAirAfterFailure(previous: OnAir): OnAir {
+  return previous.kind === 'placeholder' ? hiddenOnAir : previous;
+}
+
+/**
+ * What the lock screen shows. The programme is the schedule's title of the hour (`programme`), else the
+ * station's name; the running text is a line for the screen, not a name. With a song on air: its title
+ * and artist, the programme as the album, with the artist's picture. Without: the programme by the
+ * presenters.
+ */
+export function nowPlayingOf(onAir: OnAir, programme: string | undefined, song?: Song): NowPlaying {
+  const album = programme?.trim() || stationName;
   if (song) {
     const { artist, title } = partsOfSong(song.title);
     return song.picture === undefined
-      ? { title, artist, album: programme }
-      : { title, artist, album: programme, artwork: song.picture };
+      ? { title, artist, album }
+      : { title, artist, album, artwork: song.picture };
   }
-  if (!record) return { title: stationName, artist: '' };
-  const names = announcersOf(record)
+  if (onAir.kind === 'hidden') return { title: stationName, artist: '' };
+  const names = announcersOf(onAir.record)
     .map((announcer) => announcer.name.trim())
     .filter((name) => name !== '');
-  return { title: programme, artist: names.join(' & ') };
+  return { title: album, artist: names.join(' & ') };
 }
 
 /**

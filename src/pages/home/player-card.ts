@@ -12,6 +12,7 @@ import type { Overlays } from '../../platform/overlays';
 import type { RadioAudio } from '../../platform/radio-audio';
 import { bufferBarIn, startBufferMonitor } from './buffer-monitor';
 import { hiddenOnAir, nowPlayingOf, type OnAir } from './on-air';
+import { ProgrammeOnAir, type ProgrammeOnAirPorts } from './programme-on-air';
 import type { SongLineParts } from './song-line';
 import type { Song } from './song-on-air';
 import type { SleepTimerParts } from './sleep-timer-button';
@@ -28,6 +29,8 @@ export interface PlayerCardParts extends SleepTimerParts {
   readonly overlays: Overlays;
   readonly mediaControls: Pick<MediaControls, 'show'>;
   readonly songLine: SongLineParts;
+  /** The schedule's week, read once the stream has sounded: the lock screen names the programme. */
+  readonly jadwal: ProgrammeOnAirPorts['week'];
 }
 
 /** What the card's controls do: the home screen's own operations. */
@@ -80,6 +83,16 @@ export class PlayerCard extends LitElement {
     this.song = song;
     this.showNowPlaying();
   };
+  /** The schedule's programme on air, as the lock screen names it. */
+  private programme?: string;
+  private readonly programmeOnAir = new ProgrammeOnAir(
+    this,
+    () => this.parts && { clock: this.parts.clock, week: this.parts.jadwal },
+    (title) => {
+      this.programme = title;
+      this.showNowPlaying();
+    },
+  );
 
   constructor() {
     super();
@@ -96,6 +109,7 @@ export class PlayerCard extends LitElement {
         this.phase = phase;
         // The first play starts the monitor, wherever it was tapped; it runs on through every pause.
         if (played) this.startBufferMonitor();
+        if (phase === 'sounding') this.programmeOnAir.want();
         this.showNowPlaying();
       },
     );
@@ -136,7 +150,7 @@ export class PlayerCard extends LitElement {
     const parts = this.parts;
     if (!parts) return;
     // With no sound the lock screen shows the programme: the last song is no longer on air for us.
-    const next = nowPlayingOf(this.onAir, this.phase === 'sounding' ? this.song : undefined);
+    const next = nowPlayingOf(this.onAir, this.programme, this.phase === 'sounding' ? this.song : undefined);
     const shown = JSON.stringify(next);
     if (shown === this.shownNowPlaying) return;
     this.shownNowPlaying = shown;

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakeServices } from '../../testing/fake-services';
 import { settle } from '../../testing/mount';
@@ -209,10 +210,18 @@ describe('the lock screen with a song on air', () => {
     current_siaran: [{ running_text, announcer_id_1: 11, nama_penyiar1: 'Dira' }],
   });
 
-  it('shows the song on the running text, with the thumbnail once known, and the programme again when the song goes', async () => {
-    http().only('/current_siaran').answer(onAir('Jam Pagi bersama Dira'));
+  it("shows the song on the schedule's programme, with the thumbnail once known, and the programme again when the song goes", async () => {
+    // Wednesday 17:00 in Jakarta: "Jalan Pulang".
+    services.platform.store.packaged.files.set(
+      'local_veziz.sql',
+      readFileSync('public/assets/local_veziz.sql', 'utf8'),
+    );
+    http().only('/current_siaran').answer(onAir('Jalan Pulang bersama Dira ✦ Salam dari studio'));
     await redraw();
     await play();
+    for (let i = 0; i < 100 && media().shown.at(-1)?.title !== 'Jalan Pulang'; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
     await answerFeed(feedOf(noah));
     pictureRequests()[0]?.answer({
       query: { pages: { '55': { thumbnail: { source: 'https://wiki.test/noah.jpg' } } } },
@@ -221,20 +230,21 @@ describe('the lock screen with a song on air', () => {
     await nextFeed({ items: [{ title: '' }] });
     expect(media().shown).toEqual([
       { title: 'ZEL FM', artist: '' },
-      { title: 'Jam Pagi bersama Dira', artist: 'Dira' },
-      { title: 'Separuh Aku', artist: 'NOAH', album: 'Jam Pagi bersama Dira' },
+      { title: 'ZEL FM', artist: 'Dira' },
+      { title: 'Jalan Pulang', artist: 'Dira' },
+      { title: 'Separuh Aku', artist: 'NOAH', album: 'Jalan Pulang' },
       {
         title: 'Separuh Aku',
         artist: 'NOAH',
-        album: 'Jam Pagi bersama Dira',
+        album: 'Jalan Pulang',
         artwork: 'https://wiki.test/noah.jpg',
       },
-      { title: 'Jam Pagi bersama Dira', artist: 'Dira' },
+      { title: 'Jalan Pulang', artist: 'Dira' },
     ]);
   });
 
-  it("names the station as the song's album when the programme has no running text", async () => {
-    http().only('/current_siaran').answer(onAir('  '));
+  it("names the station as the song's album, never the running text, where the schedule is unread", async () => {
+    http().only('/current_siaran').answer(onAir('Jam Pagi bersama Dira'));
     await play();
     await answerFeed(feedOf('PAMUNGKAS - To the Bone'));
     expect(media().shown.at(-1)).toEqual({ title: 'To the Bone', artist: 'PAMUNGKAS', album: 'ZEL FM' });

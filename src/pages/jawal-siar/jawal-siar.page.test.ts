@@ -65,6 +65,22 @@ describe('the week', () => {
     expect(onAir(screen)).toBe('ZEL 20');
   });
 
+  it.each([
+    { name: 'today', chosen: undefined, shown: '1', marked: 'Teman Begadang' },
+    { name: 'Rabu, chosen', chosen: '3', shown: '3', marked: undefined },
+  ])('after midnight, a screen that showed $name shows day $shown', async ({ chosen, shown, marked }) => {
+    // Sunday, 80 s before midnight in Jakarta.
+    const { platform, screen } = await open('2026-12-27T23:58:40+07:00');
+    const segment = () => screen.querySelector('ion-segment');
+    if (chosen) segment()?.dispatchEvent(new CustomEvent('ionChange', { detail: { value: chosen } }));
+    await settle(screen);
+    platform.clock.advance(80_000);
+    await settle(screen);
+    expect(days(screen)[0]).toBe('Senin');
+    expect(segment()?.getAttribute('value')).toBe(shown);
+    expect(onAir(screen)).toBe(marked);
+  });
+
   it('opens a presenter’s profile with the announcer’s id', async () => {
     const { platform, screen } = await open();
     const pagi = [...screen.querySelectorAll('.acara')].find((card) =>

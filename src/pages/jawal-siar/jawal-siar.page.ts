@@ -32,7 +32,7 @@ export class JawalSiarPage extends Screen {
   @state() jadwal?: readonly Siaran[] | null;
   /** The programmes with a reminder, by key. */
   @state() pengingat: ReadonlySet<string> = new Set();
-  /** The day shown. */
+  /** The day shown: today, or the day the listener chose. */
   @state() hari?: Hari;
   /** The station's time now, to the minute; read first as the screen loads. */
   @state() now?: StationMoment;
@@ -42,7 +42,7 @@ export class JawalSiarPage extends Screen {
   private cancelTick?: Cancel;
 
   protected override firstLoad(): void {
-    this.hari = this.tick().hari;
+    this.tick();
     void this.services
       .jadwalSiar()
       .then(async ({ databaseProvider, reminders }) => {
@@ -59,12 +59,17 @@ export class JawalSiarPage extends Screen {
     this.cancelTick?.();
   }
 
-  /** Reads the station's clock, then again at the start of the next minute. */
-  private tick(): StationMoment {
+  /**
+   * Reads the station's clock, then again at the start of the next minute. At midnight a screen showing
+   * today goes on to the new day; a day the listener chose stays.
+   */
+  private tick(): void {
     const { clock } = this.services.platform;
     const at = clock.now();
     this.cancelTick = clock.after(60_000 - (at.getTime() % 60_000), () => this.tick());
-    return (this.now = stationMoment(at));
+    const today = this.now?.hari;
+    this.now = stationMoment(at);
+    if (this.hari === undefined || this.hari === today) this.hari = this.now.hari;
   }
 
   openProfile(dataPenyiar: unknown): void {

@@ -21,7 +21,7 @@ export class ProfilPenyiarPage extends Screen {
   @state() profilPenyiar?: ProfilPenyiar | null;
 
   protected override firstLoad(): void {
-    this.loadWithOverlay(this.services.station.detailPenyiar(this.Penyiar), {
+    this.loadWithOverlay(() => this.services.station.detailPenyiar(this.Penyiar), {
       answer: (answer) => this.onProfil(answer),
       failureToast: 'Gagal terhubung ke server. Periksa koneksi internet kamu.',
     });
@@ -41,7 +41,7 @@ export class ProfilPenyiarPage extends Screen {
     return html`
       ${pageHeader('Profil Penyiar')}
       <ion-content class="ion-padding"
-        >${this.profilPenyiar ? this.renderCard(this.profilPenyiar) : nothing}</ion-content
+        >${this.lateLoadLine()}${this.profilPenyiar ? this.renderCard(this.profilPenyiar) : nothing}</ion-content
       >
     `;
   }

@@ -398,3 +398,60 @@ describe('Updates, late answers', () => {
     expect(platform.overlays.toasts).toEqual([failure]);
   });
 });
+
+describe('a first load that outlasts its overlay', () => {
+  const lateLine = (screen: TwitterPage) =>
+    screen.querySelector('.late-load')?.textContent.replace(/\s+/g, ' ').trim();
+  const retry = (screen: TwitterPage) => screen.querySelector<HTMLElement>('.late-load-retry')?.click();
+
+  async function late() {
+    const opened = await open();
+    opened.platform.clock.advance(19_999);
+    await settle(opened.screen);
+    expect(lateLine(opened.screen)).toBeUndefined();
+    opened.platform.clock.advance(1);
+    await settle(opened.screen);
+    return opened;
+  }
+
+  it('says it is still loading, and a late answer fills it and takes the line away', async () => {
+    const { platform, screen, requests } = await late();
+    expect(platform.overlays.blocking).toBe(false);
+    expect(lateLine(screen)).toBe('Masih memuat... Koneksi ke server sedang lambat. Coba lagi');
+    await answer(screen, requests()[0], { status: true, list_siaran: [pagi] });
+    expect([lateLine(screen), cards(screen).length, platform.nav.closed]).toEqual([undefined, 1, []]);
+  });
+
+  it('closes with the toast when the request fails in the end', async () => {
+    const { platform, screen, requests } = await late();
+    requests()[0]?.fail();
+    await settle(screen);
+    expect(platform.nav.closed).toEqual([screen]);
+    expect(platform.overlays.toasts).toEqual([failure]);
+  });
+
+  it('asks again under the overlay on "Coba lagi", the first request failing closing nothing', async () => {
+    const { platform, screen, requests } = await late();
+    retry(screen);
+    await settle(screen);
+    expect([requests().length, platform.overlays.blocking, lateLine(screen)]).toEqual([2, true, undefined]);
+    requests()[0]?.fail();
+    await settle(screen);
+    expect([platform.nav.closed, platform.overlays.toasts, platform.overlays.blocking]).toEqual([
+      [],
+      [],
+      true,
+    ]);
+    await answer(screen, requests()[1], { status: true, list_siaran: [pagi, malam] });
+    expect([cards(screen).length, platform.overlays.blocking]).toEqual([2, false]);
+  });
+
+  it('takes the first answer of either request, and only that one', async () => {
+    const { platform, screen, requests } = await late();
+    retry(screen);
+    await answer(screen, requests()[0], { status: true, list_siaran: [pagi] });
+    expect([cards(screen).length, platform.overlays.blocking]).toEqual([1, false]);
+    await answer(screen, requests()[1], { status: false, messgae: 'Tidak ada' });
+    expect([cards(screen).length, platform.nav.closed]).toEqual([1, []]);
+  });
+});

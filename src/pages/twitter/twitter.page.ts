@@ -27,7 +27,7 @@ export class TwitterPage extends Screen {
   @state() lists?: readonly SiaranItem[] | null;
 
   protected override firstLoad(): void {
-    this.loadWithOverlay(this.services.station.listSiaran(), {
+    this.loadWithOverlay(() => this.services.station.listSiaran(), {
       answer: (answer) => this.onListSiaran(answer),
       failureToast,
     });
@@ -65,7 +65,7 @@ export class TwitterPage extends Screen {
     return html`
       ${pageHeader('Updates')}
       <ion-content>
-        ${pullToRefresh((refresher) => this.doRefresh(refresher))}
+        ${pullToRefresh((refresher) => this.doRefresh(refresher))} ${this.lateLoadLine()}
         <div class="siaran-list">${(this.lists ?? []).map((item) => this.renderCard(item))}</div>
       </ion-content>
     `;
