@@ -14,6 +14,8 @@ export interface Database {
   query(sql: string, params?: readonly SqlValue[]): Promise<readonly SqlRow[]>;
   /** Runs the steps in one transaction: all of them, or, where one fails, none. */
   transaction(steps: readonly SqlStep[]): Promise<void>;
+  /** Deletes the file and opens it anew, empty: for a file that no longer reads as a database. */
+  erase(): Promise<void>;
 }
 
 export interface DatabaseFiles {
@@ -31,4 +33,11 @@ export interface Preferences {
 /** Files packaged with the app, under its `assets/`. */
 export interface PackagedFiles {
   text(path: string): Promise<string>;
+}
+
+/** SQLite's word for a file that is not, or no longer, a database: overwritten, cut off or corrupt. */
+export function notADatabase(error: unknown): boolean {
+  return /file is not a database|database disk image is malformed|SQLITE_(NOTADB|CORRUPT)/i.test(
+    error instanceof Error ? error.message : String(error),
+  );
 }

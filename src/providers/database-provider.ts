@@ -1,4 +1,4 @@
-import type { Database, SqlStep } from '../platform/database';
+import { notADatabase, type Database, type SqlStep } from '../platform/database';
 import type { LocalStore } from '../platform/local-store';
 import { readJadwal, type Siaran } from './jadwal';
 
@@ -8,6 +8,12 @@ const versionLine = /^-- schema_version: *(\S+) *$/m;
 /** The listener's reminders: the app's own table, which no new schedule replaces. */
 const pengingatTable = 'pengingat';
 const createPengingat = `CREATE TABLE IF NOT EXISTS ${pengingatTable} (kode TEXT PRIMARY KEY)`;
+
+/** The tables the schedule is read from: a database without one of them is seeded again. */
+const wholeTables = ['program', 'jadwal', 'penyiar_jadwal', pengingatTable];
+
+/** What a database file holds: the schedule whole, a part of it, or nothing SQLite can read. */
+type Contents = 'whole' | 'partial' | 'unreadable';
 
 function forgetOnFailure<T>(promise: Promise<T>, forget: () => void): Promise<T> {
   promise.catch(forget);
@@ -22,8 +28,9 @@ function quotedName(name: string): string {
  * The schedule's local database `local_veziz.db`, seeded from the packaged `local_veziz.sql`: the whole
  * file in one transaction over a clean database, reminders kept, and only after it commits the flag
  * `database_filled`, which holds the version seeded. A seed that failed or was cut off left no flag, so
- * the next open seeds again; a newer file seeds its own schedule. Every read reports an unreadable
- * database as `undefined`, never by a throw.
+ * the next open seeds again; a newer file seeds its own schedule. The flag is trusted only over tables
+ * that are there and whole: a file lost or overwritten under it is made afresh and seeded again. Every
+ * read reports an unreadable database as `undefined`, never by a throw.
  */
 export class DatabaseProvider {
   readonly databaseName = 'local_veziz.db';
@@ -60,17 +67,38 @@ export class DatabaseProvider {
     script: string | undefined,
     filled: string | undefined,
   ): Promise<Database> {
+    let contents = await this.contents(db);
+    // Its reminders went with whatever overwrote it: nothing in the file can be read any more.
+    if (contents === 'unreadable') {
+      await db.erase();
+      contents = 'partial';
+    }
+    const kept = db.lasting && contents === 'whole';
     // Without the file (offline, before it was ever kept) a schedule seeded before serves.
     if (script === undefined) {
-      if (db.lasting && filled !== undefined) return db;
+      if (kept && filled !== undefined) return db;
       throw new Error(`${this.seedFile} could not be read`);
     }
     const version = versionLine.exec(script)?.[1] ?? '0';
-    if (db.lasting && filled === version) return db;
+    if (kept && filled === version) return db;
     await this.seed(db, script);
     // A database in memory starts empty next time, so it is never marked as filled.
     if (db.lasting) await this.store.preferences.set(this.filledFlag, version);
     return db;
+  }
+
+  private async contents(db: Database): Promise<Contents> {
+    try {
+      const [check] = await db.query('PRAGMA quick_check');
+      if (check?.quick_check !== 'ok') return 'unreadable';
+      const rows = await db.query(`SELECT name FROM sqlite_master WHERE type = 'table'`);
+      const names = new Set(rows.map(({ name }) => name));
+      return wholeTables.every((table) => names.has(table)) ? 'whole' : 'partial';
+    } catch (error) {
+      // Any other failure (a worker gone, a busy file) says nothing of the file: it is kept.
+      if (notADatabase(error)) return 'unreadable';
+      throw error;
+    }
   }
 
   /** Drops every table but the reminders and runs the file, all in one transaction. */

@@ -13,10 +13,22 @@ export class MemoryDatabaseFiles implements DatabaseFiles {
 
   constructor(private readonly lasting = true) {}
 
+  /** Puts these bytes in place of the file, as something else writing over it would. */
+  async overwrite(name: string, bytes: Uint8Array): Promise<void> {
+    const SQL = await sqlJs;
+    this.files.get(name)?.close();
+    this.files.set(name, new SQL.Database(bytes));
+  }
+
+  /** Takes the file away under a flag that says it is there. */
+  lose(name: string): void {
+    this.files.delete(name);
+  }
+
   async open(name: string): Promise<Database> {
     this.opens++;
     const SQL = await sqlJs;
-    const file = this.files.get(name) ?? new SQL.Database();
+    let file = this.files.get(name) ?? new SQL.Database();
     if (this.lasting) this.files.set(name, file);
     const query = (sql: string, params: readonly SqlValue[] = []): SqlRow[] => {
       const statement = file.prepare(sql, [...params]);
@@ -41,6 +53,12 @@ export class MemoryDatabaseFiles implements DatabaseFiles {
           file.run('ROLLBACK');
           return Promise.reject(error instanceof Error ? error : new Error(String(error)));
         }
+      },
+      erase: () => {
+        file.close();
+        file = new SQL.Database();
+        if (this.lasting) this.files.set(name, file);
+        return Promise.resolve();
       },
     };
   }

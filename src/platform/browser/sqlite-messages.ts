@@ -9,7 +9,8 @@ export type SqliteRequest =
       readonly sql: string;
       readonly params: readonly SqlValue[];
     }
-  | { readonly id: number; readonly kind: 'transaction'; readonly steps: readonly SqlStep[] };
+  | { readonly id: number; readonly kind: 'transaction'; readonly steps: readonly SqlStep[] }
+  | { readonly id: number; readonly kind: 'erase' };
 
 export type SqliteAnswer =
   | { readonly id: number; readonly ok: true; readonly rows?: readonly SqlRow[]; readonly lasting?: boolean }

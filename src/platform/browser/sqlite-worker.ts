@@ -23,6 +23,11 @@ if (loaderState) loaderState.wasmFilename = wasmUrl;
 
 let db: Sqlite3Database | undefined;
 
+/** Closes the database, deletes its file and opens it anew, empty. */
+let erase = (): void => {
+  throw new Error('the database is not open');
+};
+
 /** A page just reloaded may still hold the pool's handles for a moment. */
 async function poolOrNothing(sqlite3: Awaited<ReturnType<typeof sqlite3InitModule>>) {
   for (let attempt = 0; attempt < 12; attempt++) {
@@ -42,7 +47,14 @@ loading.catch(() => undefined);
 async function open(name: string): Promise<boolean> {
   const sqlite3 = await loading;
   const pool = await poolOrNothing(sqlite3);
-  db = pool ? new pool.OpfsSAHPoolDb(`/${name}`) : new sqlite3.oo1.DB(':memory:');
+  const path = `/${name}`;
+  const make = () => (pool ? new pool.OpfsSAHPoolDb(path) : new sqlite3.oo1.DB(':memory:'));
+  db = make();
+  erase = () => {
+    db?.close();
+    pool?.unlink(path);
+    db = make();
+  };
   return pool !== undefined;
 }
 
@@ -74,6 +86,9 @@ async function answer(request: SqliteRequest): Promise<SqliteAnswer> {
       });
       return { id: request.id, ok: true };
     }
+    case 'erase':
+      erase();
+      return { id: request.id, ok: true };
   }
 }
 
