@@ -18,8 +18,15 @@ export interface Database {
   erase(): Promise<void>;
 }
 
+/** An open refused because another window of the app holds the file; it may open once that one closes. */
+export class HeldElsewhere extends Error {
+  constructor() {
+    super('the database is open in another window of the app');
+  }
+}
+
 export interface DatabaseFiles {
-  /** Opens the database file of that name, loading what it needs on first use. */
+  /** Opens the database file of that name, loading what it needs on first use; `HeldElsewhere` rejects. */
   open(name: string): Promise<Database>;
 }
 

@@ -1,4 +1,4 @@
-import { notADatabase, type Database, type SqlStep } from '../platform/database';
+import { HeldElsewhere, notADatabase, type Database, type SqlStep } from '../platform/database';
 import type { LocalStore } from '../platform/local-store';
 import { readJadwal, type Siaran } from './jadwal';
 
@@ -38,6 +38,8 @@ export class DatabaseProvider {
   readonly seedFile = 'local_veziz.sql';
   private opened?: Promise<Database>;
   private seeded?: Promise<Database>;
+  /** The last open was refused: another window of the app holds the database. */
+  private elsewhere = false;
 
   constructor(private readonly store: LocalStore) {}
 
@@ -47,7 +49,16 @@ export class DatabaseProvider {
    */
   private ready(): Promise<Database> {
     this.opened ??= forgetOnFailure(
-      this.store.database.open(this.databaseName),
+      this.store.database.open(this.databaseName).then(
+        (db) => {
+          this.elsewhere = false;
+          return db;
+        },
+        (error: unknown) => {
+          this.elsewhere = error instanceof HeldElsewhere;
+          throw error;
+        },
+      ),
       () => (this.opened = undefined),
     );
     // The file and the flag are read while the database opens.
@@ -117,6 +128,14 @@ export class DatabaseProvider {
       { script },
       { sql: createPengingat },
     ]);
+  }
+
+  /**
+   * Whether the last read failed because another window of the app holds the database: it may be read
+   * here once that one closes.
+   */
+  get heldElsewhere(): boolean {
+    return this.elsewhere;
   }
 
   /** The week's programmes by day and start; `undefined` where the database cannot be read. */

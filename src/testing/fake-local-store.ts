@@ -1,5 +1,11 @@
 import initSqlJs, { type Database as SqlJsDatabase } from 'sql.js';
-import type { Database, DatabaseFiles, SqlRow, SqlValue } from '../platform/database';
+import {
+  HeldElsewhere,
+  type Database,
+  type DatabaseFiles,
+  type SqlRow,
+  type SqlValue,
+} from '../platform/database';
 import type { LocalStore } from '../platform/local-store';
 import type { ReminderNotifications, WeeklyNotification } from '../platform/reminder-notifications';
 
@@ -61,6 +67,17 @@ export class MemoryDatabaseFiles implements DatabaseFiles {
         return Promise.resolve();
       },
     };
+  }
+}
+
+/** The database as a second window of the app finds it: refused while the first holds it. */
+export class HeldDatabaseFiles implements DatabaseFiles {
+  held = true;
+
+  constructor(private readonly files: DatabaseFiles = new MemoryDatabaseFiles()) {}
+
+  open(name: string): Promise<Database> {
+    return this.held ? Promise.reject(new HeldElsewhere()) : this.files.open(name);
   }
 }
 

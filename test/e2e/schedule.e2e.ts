@@ -137,6 +137,39 @@ describe('the schedule’s database', () => {
   });
 });
 
+describe('two windows of the app', () => {
+  const elsewhere = 'Jadwal siar sedang terbuka di tab atau jendela lain';
+
+  it('lets one own the database: the other says so, changes nothing, and opens it once the first has closed', async () => {
+    const { page: first, context } = await openApp();
+    await context.grantPermissions(['notifications']);
+    await openSchedule(first);
+    const title = (await cards(first).first().locator('.acara-judul').innerText()).trim();
+    await reminderOf(first, title).first().click();
+    await expect.poll(() => reminderOf(first, title).first().getAttribute('aria-pressed')).toBe('true');
+
+    const second = await context.newPage();
+    const logs: string[] = [];
+    second.on('console', (message) => logs.push(message.text()));
+    await second.goto(demoUrls.app);
+    await second.locator('page-home ion-title', { hasText: 'Radio' }).waitFor();
+    await openSchedule(second);
+    await second.locator('page-jawal-siar .jadwal-line', { hasText: elsewhere }).waitFor();
+    expect(await cards(second).count()).toBe(0);
+    await screenshot(second, 'schedule-held-elsewhere');
+    // The first's reminder stands, and its flag with it.
+    await first.bringToFront();
+    await expect.poll(() => reminderOf(first, title).first().getAttribute('aria-pressed')).toBe('true');
+    expect(await first.evaluate(() => localStorage.getItem('CapacitorStorage.pengingat_aktif'))).toBe('1');
+
+    await first.close();
+    await second.bringToFront();
+    await second.locator('page-jawal-siar ion-button.coba-lagi').click();
+    await expect.poll(() => reminderOf(second, title).first().getAttribute('aria-pressed')).toBe('true');
+    expect(logs.filter((line) => /NoModificationAllowed|removeVfs/.test(line))).toEqual([]);
+  });
+});
+
 describe('what is on now', () => {
   it('marks the programme on air at the station’s time, whatever the phone’s zone', async () => {
     // Monday 07:15 in Jakarta is Sunday evening in New York.

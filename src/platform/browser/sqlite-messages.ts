@@ -13,5 +13,11 @@ export type SqliteRequest =
   | { readonly id: number; readonly kind: 'erase' };
 
 export type SqliteAnswer =
-  | { readonly id: number; readonly ok: true; readonly rows?: readonly SqlRow[]; readonly lasting?: boolean }
+  | {
+      readonly id: number;
+      readonly ok: true;
+      readonly rows?: readonly SqlRow[];
+      /** How the open went: the file of the origin, one in memory, or none, another tab holding it. */
+      readonly opened?: 'lasting' | 'memory' | 'held-elsewhere';
+    }
   | { readonly id: number; readonly ok: false; readonly error: string };

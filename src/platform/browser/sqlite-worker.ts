@@ -7,8 +7,9 @@ import type { SqliteAnswer, SqliteRequest } from './sqlite-messages';
 /**
  * SQLite's WebAssembly build, in a worker of its own: the origin's private file system lends
  * synchronous file handles to workers only, and a seed run here never holds up the page. The handle
- * pool needs no cross-origin isolation. Where the file system is refused (a private window, another
- * tab holding the pool), the database lives in memory for this run.
+ * pool needs no cross-origin isolation. One tab's worker owns the file at a time, by a Web Lock it holds
+ * for its life; another tab's open is refused while it does. Where the file system is refused (a private
+ * window, an engine without it), the database lives in memory for this run.
  */
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
@@ -40,12 +41,32 @@ async function poolOrNothing(sqlite3: Awaited<ReturnType<typeof sqlite3InitModul
   return undefined;
 }
 
+const lockName = 'zelfm-database';
+/** A page just reloaded lets its lock go as its worker ends, a moment after the new page asks. */
+const lockWaitMs = 3000;
+
+/** Takes the app's database lock and holds it while the worker lives; false where another tab has it. */
+function ownTheFile(): Promise<boolean> {
+  // An engine without Web Locks has no way to share the file: it is opened as before.
+  if (!('locks' in navigator)) return Promise.resolve(true);
+  return new Promise((resolve) => {
+    navigator.locks
+      .request(lockName, { signal: AbortSignal.timeout(lockWaitMs) }, () => {
+        resolve(true);
+        return new Promise<never>(() => undefined);
+      })
+      .catch(() => resolve(false));
+  });
+}
+
 // Begun as the worker starts, while the page's first request is on its way; a failure is the open's.
 const loading = sqlite3InitModule();
 loading.catch(() => undefined);
 
-async function open(name: string): Promise<boolean> {
+/** Opens the file, or says that another tab holds it. */
+async function open(name: string): Promise<'lasting' | 'memory' | 'held-elsewhere'> {
   const sqlite3 = await loading;
+  if (!(await ownTheFile())) return 'held-elsewhere';
   const pool = await poolOrNothing(sqlite3);
   const path = `/${name}`;
   const make = () => (pool ? new pool.OpfsSAHPoolDb(path) : new sqlite3.oo1.DB(':memory:'));
@@ -55,7 +76,7 @@ async function open(name: string): Promise<boolean> {
     pool?.unlink(path);
     db = make();
   };
-  return pool !== undefined;
+  return pool ? 'lasting' : 'memory';
 }
 
 function opened(): Sqlite3Database {
@@ -66,7 +87,7 @@ function opened(): Sqlite3Database {
 async function answer(request: SqliteRequest): Promise<SqliteAnswer> {
   switch (request.kind) {
     case 'open':
-      return { id: request.id, ok: true, lasting: await open(request.name) };
+      return { id: request.id, ok: true, opened: await open(request.name) };
     case 'query': {
       const rows = opened().exec({
         sql: request.sql,

@@ -17,7 +17,7 @@ class FakeWorker {
 
   postMessage(request: SqliteRequest): void {
     this.asked.push(request);
-    if (request.kind === 'open') this.reply({ id: request.id, ok: true, lasting: true });
+    if (request.kind === 'open') this.reply({ id: request.id, ok: true, opened: 'lasting' });
   }
 
   reply(answer: SqliteAnswer): void {

@@ -1,4 +1,4 @@
-import type { Database, DatabaseFiles } from '../database';
+import { HeldElsewhere, type Database, type DatabaseFiles } from '../database';
 import type { SqliteAnswer, SqliteRequest } from './sqlite-messages';
 
 type Question = SqliteRequest extends infer R ? (R extends SqliteRequest ? Omit<R, 'id'> : never) : never;
@@ -73,12 +73,16 @@ export function wasmDatabaseFiles(): DatabaseFiles {
           worker.postMessage({ ...question, id });
         });
       // SQLite's loader may wait forever on a wasm it could not fetch: an open that long is a failure.
-      const { lasting = false } = await ask({ kind: 'open', name }, openTimeoutMs).catch((error: unknown) => {
+      const { opened } = await ask({ kind: 'open', name }, openTimeoutMs).catch((error: unknown) => {
         fail(error instanceof Error ? error : new Error(String(error)));
         throw error;
       });
+      if (opened === 'held-elsewhere') {
+        fail(new HeldElsewhere());
+        throw new HeldElsewhere();
+      }
       const database: Database = {
-        lasting,
+        lasting: opened === 'lasting',
         async query(sql, params = []) {
           const { rows = [] } = await ask({ kind: 'query', sql, params });
           return rows;
