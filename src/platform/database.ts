@@ -25,6 +25,9 @@ export class HeldElsewhere extends Error {
   }
 }
 
+/** The database is gone for this opening (its worker ended): every question fails, and a new open may work. */
+export class DatabaseLost extends Error {}
+
 export interface DatabaseFiles {
   /** Opens the database file of that name, loading what it needs on first use; `HeldElsewhere` rejects. */
   open(name: string): Promise<Database>;

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import initSqlJs from 'sql.js';
 import { describe, expect, it } from 'vitest';
+import { DatabaseLost, type Database } from '../platform/database';
 import { FakeClock } from '../testing/fake-clock';
 import { FakeLocalStore, MemoryDatabaseFiles, unopenableDatabase } from '../testing/fake-local-store';
 import { DatabaseProvider } from './database-provider';
@@ -162,6 +163,32 @@ describe('seeding the schedule', () => {
     expect(await start(store).jadwal()).toBeUndefined();
     const later = start(store);
     expect(await later.pengingat()).toEqual(new Set(['zel-20']));
+  });
+
+  it('opens a database lost in the middle of a run afresh at the next ask, and no sooner', async () => {
+    const store = storeWith();
+    const files = store.database;
+    const lost = new Set<number>();
+    let opens = 0;
+    store.database = {
+      async open(name) {
+        const opening = opens++;
+        const db = await files.open(name);
+        const query: Database['query'] = (sql, params) =>
+          lost.has(opening)
+            ? Promise.reject(new DatabaseLost('the database worker failed'))
+            : db.query(sql, params);
+        return { ...db, query };
+      },
+    };
+    const provider = start(store);
+    await provider.setPengingat('zel-20', true);
+    lost.add(0);
+    expect(await provider.jadwal()).toBeUndefined();
+    expect(opens).toBe(1);
+    expect(await provider.jadwal()).toHaveLength(49);
+    expect(await provider.pengingat()).toEqual(new Set(['zel-20']));
+    expect(opens).toBe(2);
   });
 
   it('writes a key with quotes as a value, never as SQL', async () => {

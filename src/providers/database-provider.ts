@@ -1,4 +1,4 @@
-import { HeldElsewhere, notADatabase, type Database, type SqlStep } from '../platform/database';
+import { DatabaseLost, HeldElsewhere, notADatabase, type Database, type SqlStep } from '../platform/database';
 import type { LocalStore } from '../platform/local-store';
 import { readJadwal, type Siaran } from './jadwal';
 
@@ -139,9 +139,8 @@ export class DatabaseProvider {
   }
 
   /** The week's programmes by day and start; `undefined` where the database cannot be read. */
-  async jadwal(): Promise<Siaran[] | undefined> {
-    try {
-      const db = await this.ready();
+  jadwal(): Promise<Siaran[] | undefined> {
+    return this.read(async (db) => {
       const [slots, presenters] = await Promise.all([
         db.query(
           `SELECT jadwal.id, jadwal.kode, jadwal.hari, jadwal.mulai, jadwal.selesai, program.judul, program.deskripsi
@@ -152,31 +151,40 @@ export class DatabaseProvider {
         ),
       ]);
       return readJadwal(slots, presenters);
-    } catch {
-      return undefined;
-    }
+    });
   }
 
   /** The programmes the listener asked to be reminded of, by key. */
-  async pengingat(): Promise<ReadonlySet<string> | undefined> {
-    try {
-      const rows = await (await this.ready()).query(`SELECT kode FROM ${pengingatTable}`);
+  pengingat(): Promise<ReadonlySet<string> | undefined> {
+    return this.read(async (db) => {
+      const rows = await db.query(`SELECT kode FROM ${pengingatTable}`);
       return new Set(rows.flatMap(({ kode }) => (typeof kode === 'string' ? [kode] : [])));
-    } catch {
-      return undefined;
-    }
+    });
   }
 
   /** Sets or clears the reminder of a programme; false where it could not be written. */
   async setPengingat(kode: string, on: boolean): Promise<boolean> {
+    const step = on
+      ? { sql: `INSERT OR IGNORE INTO ${pengingatTable} (kode) VALUES (?)`, params: [kode] }
+      : { sql: `DELETE FROM ${pengingatTable} WHERE kode = ?`, params: [kode] };
+    return (await this.read((db) => db.transaction([step]).then(() => true))) ?? false;
+  }
+
+  /**
+   * `use` over the ready database, or `undefined` where it fails. A database that was lost (its worker
+   * gone) is opened afresh, and looked at again, at the next ask.
+   */
+  private async read<T>(use: (db: Database) => Promise<T>): Promise<T | undefined> {
+    const ready = this.ready();
+    const opened = this.opened;
     try {
-      const step = on
-        ? { sql: `INSERT OR IGNORE INTO ${pengingatTable} (kode) VALUES (?)`, params: [kode] }
-        : { sql: `DELETE FROM ${pengingatTable} WHERE kode = ?`, params: [kode] };
-      await (await this.ready()).transaction([step]);
-      return true;
-    } catch {
-      return false;
+      return await use(await ready);
+    } catch (error) {
+      if (error instanceof DatabaseLost && this.opened === opened) {
+        this.opened = undefined;
+        this.seeded = undefined;
+      }
+      return undefined;
     }
   }
 }

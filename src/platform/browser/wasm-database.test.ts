@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DatabaseLost } from '../database';
 import type { SqliteAnswer, SqliteRequest } from './sqlite-messages';
 import { wasmDatabaseFiles } from './wasm-database';
 
@@ -73,9 +74,9 @@ describe('the browser database’s worker', () => {
       const { db, worker } = await opened();
       const waiting = db.query('SELECT 1');
       breakIt(worker);
-      await expect(waiting).rejects.toThrow(/database/);
-      await expect(db.transaction([{ sql: 'DELETE FROM pengingat' }])).rejects.toThrow(/database/);
-      await expect(db.erase()).rejects.toThrow(/database/);
+      await expect(waiting).rejects.toBeInstanceOf(DatabaseLost);
+      await expect(db.transaction([{ sql: 'DELETE FROM pengingat' }])).rejects.toBeInstanceOf(DatabaseLost);
+      await expect(db.erase()).rejects.toBeInstanceOf(DatabaseLost);
       expect(worker.asked.map((request) => request.kind)).toEqual(['open', 'query']);
       expect(worker.terminated).toBe(true);
     },

@@ -1,4 +1,4 @@
-import { HeldElsewhere, type Database, type DatabaseFiles } from '../database';
+import { DatabaseLost, HeldElsewhere, type Database, type DatabaseFiles } from '../database';
 import type { SqliteAnswer, SqliteRequest } from './sqlite-messages';
 
 type Question = SqliteRequest extends infer R ? (R extends SqliteRequest ? Omit<R, 'id'> : never) : never;
@@ -29,9 +29,9 @@ export function wasmDatabaseFiles(): DatabaseFiles {
       >();
       let next = 0;
       // Once the worker has failed, every question, waiting or later, fails: none waits for ever.
-      let lost: Error | undefined;
-      const fail = (error: Error) => {
-        lost ??= error;
+      let lost: DatabaseLost | undefined;
+      const fail = (why: string) => {
+        lost ??= new DatabaseLost(why);
         worker.terminate();
         for (const asker of waiting.values()) asker.reject(lost);
         waiting.clear();
@@ -45,9 +45,9 @@ export function wasmDatabaseFiles(): DatabaseFiles {
       // A worker that cannot load (refused, missing) or that broke answers nothing more.
       worker.onerror = (event) => {
         event.preventDefault();
-        fail(new Error('the database worker failed'));
+        fail('the database worker failed');
       };
-      worker.onmessageerror = () => fail(new Error('the database worker sent what could not be read'));
+      worker.onmessageerror = () => fail('the database worker sent what could not be read');
       const ask = (question: Question, limitMs = questionTimeoutMs) =>
         new Promise<Answered>((resolve, reject) => {
           if (lost) {
@@ -56,10 +56,7 @@ export function wasmDatabaseFiles(): DatabaseFiles {
           }
           const id = next++;
           // A question unanswered that long leaves the worker in a state no one knows: it is ended.
-          const timer = setTimeout(
-            () => fail(new Error(`the database did not answer ${question.kind}`)),
-            limitMs,
-          );
+          const timer = setTimeout(() => fail(`the database did not answer ${question.kind}`), limitMs);
           waiting.set(id, {
             resolve(answer) {
               clearTimeout(timer);
@@ -74,11 +71,11 @@ export function wasmDatabaseFiles(): DatabaseFiles {
         });
       // SQLite's loader may wait forever on a wasm it could not fetch: an open that long is a failure.
       const { opened } = await ask({ kind: 'open', name }, openTimeoutMs).catch((error: unknown) => {
-        fail(error instanceof Error ? error : new Error(String(error)));
+        fail(String(error));
         throw error;
       });
       if (opened === 'held-elsewhere') {
-        fail(new HeldElsewhere());
+        fail('the database is held elsewhere');
         throw new HeldElsewhere();
       }
       const database: Database = {
