@@ -45,17 +45,19 @@ const lockName = 'zelfm-database';
 /** A page just reloaded lets its lock go as its worker ends, a moment after the new page asks. */
 const lockWaitMs = 3000;
 
-/** Takes the app's database lock and holds it while the worker lives; false where another tab has it. */
-function ownTheFile(): Promise<boolean> {
-  // An engine without Web Locks has no way to share the file: it is opened as before.
-  if (!('locks' in navigator)) return Promise.resolve(true);
+/**
+ * Takes the app's database lock, held until the worker ends or the returned release is called;
+ * undefined where another window has it.
+ */
+function ownTheFile(): Promise<(() => void) | undefined> {
   return new Promise((resolve) => {
     navigator.locks
-      .request(lockName, { signal: AbortSignal.timeout(lockWaitMs) }, () => {
-        resolve(true);
-        return new Promise<never>(() => undefined);
-      })
-      .catch(() => resolve(false));
+      .request(
+        lockName,
+        { signal: AbortSignal.timeout(lockWaitMs) },
+        () => new Promise<void>((release) => resolve(release)),
+      )
+      .catch(() => resolve(undefined));
   });
 }
 
@@ -66,8 +68,15 @@ loading.catch(() => undefined);
 /** Opens the file, or says that another tab holds it. */
 async function open(name: string): Promise<'lasting' | 'memory' | 'held-elsewhere'> {
   const sqlite3 = await loading;
-  if (!(await ownTheFile())) return 'held-elsewhere';
-  const pool = await poolOrNothing(sqlite3);
+  // An engine without the file system keeps a database in memory in each window: nothing to share.
+  const fileSystem = 'storage' in navigator && 'getDirectory' in navigator.storage;
+  // An engine without Web Locks has no way to share the file: it is opened as before.
+  const shared = fileSystem && 'locks' in navigator;
+  const release = shared ? await ownTheFile() : () => undefined;
+  if (!release) return 'held-elsewhere';
+  const pool = fileSystem ? await poolOrNothing(sqlite3) : undefined;
+  // A window whose database lives in memory shares nothing: the next may have the file.
+  if (!pool) release();
   const path = `/${name}`;
   const make = () => (pool ? new pool.OpfsSAHPoolDb(path) : new sqlite3.oo1.DB(':memory:'));
   db = make();
