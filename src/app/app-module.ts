@@ -6,6 +6,7 @@ import { HomeService } from '../providers/home-service';
 import type { JadwalSiarServices } from '../providers/jadwal-siar-services';
 import { PanelApi } from '../providers/panel-api';
 import { StationApi } from '../providers/station-api';
+import { TisamOutbox } from '../providers/tisam-outbox';
 import { WikiApi } from '../providers/wiki-api';
 import type { Services } from './services';
 import type { Settings } from './settings-env';
@@ -16,6 +17,7 @@ export class AppModule implements Services {
   private panelInstance?: PanelApi;
   private wikiInstance?: WikiApi;
   private homeServiceInstance?: HomeService;
+  private tisamOutboxInstance?: TisamOutbox;
   private jadwalSiarInstance?: Promise<JadwalSiarServices>;
 
   constructor(
@@ -41,6 +43,10 @@ export class AppModule implements Services {
 
   get homeService(): HomeService {
     return (this.homeServiceInstance ??= new HomeService(this.station, this.platform.log));
+  }
+
+  get tisamOutbox(): TisamOutbox {
+    return (this.tisamOutboxInstance ??= new TisamOutbox(this.station));
   }
 
   /** The schedule's database and reminders: their code and the database load on first use. */

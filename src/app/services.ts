@@ -3,6 +3,7 @@ import type { HomeService } from '../providers/home-service';
 import type { JadwalSiarServices } from '../providers/jadwal-siar-services';
 import type { PanelApi } from '../providers/panel-api';
 import type { StationApi } from '../providers/station-api';
+import type { TisamOutbox } from '../providers/tisam-outbox';
 import type { WikiApi } from '../providers/wiki-api';
 import type { RadioAudio } from '../platform/radio-audio';
 import type { RadioPlayer } from '../player/radio-player';
@@ -14,6 +15,8 @@ export interface Services {
   readonly station: StationApi;
   readonly panel: PanelApi;
   readonly wiki: WikiApi;
+  /** The listener's messages to the studio: one out at a time, whichever form sent it. */
+  readonly tisamOutbox: TisamOutbox;
   /** The schedule's `DatabaseProvider` and reminders, loaded on first use. */
   jadwalSiar(): Promise<JadwalSiarServices>;
   /** The live stream's audio element, owned by the shell: its volume and its buffer. */

@@ -1,5 +1,7 @@
 import { readFileSync } from 'node:fs';
+import initSqlJs from 'sql.js';
 import { describe, expect, it } from 'vitest';
+import { DatabaseLost, type Database } from '../platform/database';
 import { FakeClock } from '../testing/fake-clock';
 import { FakeLocalStore, MemoryDatabaseFiles, unopenableDatabase } from '../testing/fake-local-store';
 import { DatabaseProvider } from './database-provider';
@@ -108,6 +110,85 @@ describe('seeding the schedule', () => {
     expect(await provider.jadwal()).toBeUndefined();
     expect(await provider.pengingat()).toBeUndefined();
     expect(await provider.setPengingat('zel-20', true)).toBe(false);
+  });
+
+  /** The bytes of a database seeded with the packaged week, then spoilt past its header. */
+  async function spoilt(): Promise<Uint8Array> {
+    const SQL = await initSqlJs();
+    const db = new SQL.Database();
+    db.exec(packaged);
+    const bytes = db.export();
+    db.close();
+    // The pages after the first (the tables' own) become noise; the header still says SQLite.
+    for (let i = 4096; i < bytes.length; i++) bytes[i] = (i * 7919) % 251;
+    return bytes;
+  }
+
+  it.each<[string, (files: MemoryDatabaseFiles) => Promise<void>]>([
+    ['is lost under its flag', (files) => Promise.resolve(files.lose('local_veziz.db'))],
+    [
+      'is overwritten with junk',
+      (files) => files.overwrite('local_veziz.db', new TextEncoder().encode('<html>404</html>'.repeat(300))),
+    ],
+    ['is spoilt past its header', async (files) => files.overwrite('local_veziz.db', await spoilt())],
+  ])('makes the file afresh and seeds it again where it %s, on the next start', async (_, harm) => {
+    const store = storeWith();
+    const files = new MemoryDatabaseFiles();
+    store.database = files;
+    await start(store).jadwal();
+    await harm(files);
+    const next = start(store);
+    expect(await next.jadwal()).toHaveLength(49);
+    expect(await next.setPengingat('zel-20', true)).toBe(true);
+    expect(await start(store).pengingat()).toEqual(new Set(['zel-20']));
+    expect(store.preferences.values.get('database_filled')).toBe('1');
+  });
+
+  it('keeps the file and the listener’s reminders where a look at it fails for another reason', async () => {
+    const store = storeWith();
+    const first = start(store);
+    await first.setPengingat('zel-20', true);
+    const files = store.database;
+    let failures = 1;
+    store.database = {
+      async open(name) {
+        const db = await files.open(name);
+        return {
+          ...db,
+          query: (sql, params) =>
+            failures-- > 0 ? Promise.reject(new Error('the database worker failed')) : db.query(sql, params),
+        };
+      },
+    };
+    expect(await start(store).jadwal()).toBeUndefined();
+    const later = start(store);
+    expect(await later.pengingat()).toEqual(new Set(['zel-20']));
+  });
+
+  it('opens a database lost in the middle of a run afresh at the next ask, and no sooner', async () => {
+    const store = storeWith();
+    const files = store.database;
+    const lost = new Set<number>();
+    let opens = 0;
+    store.database = {
+      async open(name) {
+        const opening = opens++;
+        const db = await files.open(name);
+        const query: Database['query'] = (sql, params) =>
+          lost.has(opening)
+            ? Promise.reject(new DatabaseLost('the database worker failed'))
+            : db.query(sql, params);
+        return { ...db, query };
+      },
+    };
+    const provider = start(store);
+    await provider.setPengingat('zel-20', true);
+    lost.add(0);
+    expect(await provider.jadwal()).toBeUndefined();
+    expect(opens).toBe(1);
+    expect(await provider.jadwal()).toHaveLength(49);
+    expect(await provider.pengingat()).toEqual(new Set(['zel-20']));
+    expect(opens).toBe(2);
   });
 
   it('writes a key with quotes as a value, never as SQL', async () => {

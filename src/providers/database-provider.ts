@@ -1,4 +1,4 @@
-import type { Database, SqlStep } from '../platform/database';
+import { DatabaseLost, HeldElsewhere, notADatabase, type Database, type SqlStep } from '../platform/database';
 import type { LocalStore } from '../platform/local-store';
 import { readJadwal, type Siaran } from './jadwal';
 
@@ -8,6 +8,12 @@ const versionLine = /^-- schema_version: *(\S+) *$/m;
 /** The listener's reminders: the app's own table, which no new schedule replaces. */
 const pengingatTable = 'pengingat';
 const createPengingat = `CREATE TABLE IF NOT EXISTS ${pengingatTable} (kode TEXT PRIMARY KEY)`;
+
+/** The tables the schedule is read from: a database without one of them is seeded again. */
+const wholeTables = ['program', 'jadwal', 'penyiar_jadwal', pengingatTable];
+
+/** What a database file holds: the schedule whole, a part of it, or nothing SQLite can read. */
+type Contents = 'whole' | 'partial' | 'unreadable';
 
 function forgetOnFailure<T>(promise: Promise<T>, forget: () => void): Promise<T> {
   promise.catch(forget);
@@ -22,8 +28,9 @@ function quotedName(name: string): string {
  * The schedule's local database `local_veziz.db`, seeded from the packaged `local_veziz.sql`: the whole
  * file in one transaction over a clean database, reminders kept, and only after it commits the flag
  * `database_filled`, which holds the version seeded. A seed that failed or was cut off left no flag, so
- * the next open seeds again; a newer file seeds its own schedule. Every read reports an unreadable
- * database as `undefined`, never by a throw.
+ * the next open seeds again; a newer file seeds its own schedule. The flag is trusted only over tables
+ * that are there and whole: a file lost or overwritten under it is made afresh and seeded again. Every
+ * read reports an unreadable database as `undefined`, never by a throw.
  */
 export class DatabaseProvider {
   readonly databaseName = 'local_veziz.db';
@@ -31,6 +38,8 @@ export class DatabaseProvider {
   readonly seedFile = 'local_veziz.sql';
   private opened?: Promise<Database>;
   private seeded?: Promise<Database>;
+  /** The last open was refused: another window of the app holds the database. */
+  private elsewhere = false;
 
   constructor(private readonly store: LocalStore) {}
 
@@ -40,7 +49,16 @@ export class DatabaseProvider {
    */
   private ready(): Promise<Database> {
     this.opened ??= forgetOnFailure(
-      this.store.database.open(this.databaseName),
+      this.store.database.open(this.databaseName).then(
+        (db) => {
+          this.elsewhere = false;
+          return db;
+        },
+        (error: unknown) => {
+          this.elsewhere = error instanceof HeldElsewhere;
+          throw error;
+        },
+      ),
       () => (this.opened = undefined),
     );
     // The file and the flag are read while the database opens.
@@ -60,17 +78,38 @@ export class DatabaseProvider {
     script: string | undefined,
     filled: string | undefined,
   ): Promise<Database> {
+    let contents = await this.contents(db);
+    // Its reminders went with whatever overwrote it: nothing in the file can be read any more.
+    if (contents === 'unreadable') {
+      await db.erase();
+      contents = 'partial';
+    }
+    const kept = db.lasting && contents === 'whole';
     // Without the file (offline, before it was ever kept) a schedule seeded before serves.
     if (script === undefined) {
-      if (db.lasting && filled !== undefined) return db;
+      if (kept && filled !== undefined) return db;
       throw new Error(`${this.seedFile} could not be read`);
     }
     const version = versionLine.exec(script)?.[1] ?? '0';
-    if (db.lasting && filled === version) return db;
+    if (kept && filled === version) return db;
     await this.seed(db, script);
     // A database in memory starts empty next time, so it is never marked as filled.
     if (db.lasting) await this.store.preferences.set(this.filledFlag, version);
     return db;
+  }
+
+  private async contents(db: Database): Promise<Contents> {
+    try {
+      const [check] = await db.query('PRAGMA quick_check');
+      if (check?.quick_check !== 'ok') return 'unreadable';
+      const rows = await db.query(`SELECT name FROM sqlite_master WHERE type = 'table'`);
+      const names = new Set(rows.map(({ name }) => name));
+      return wholeTables.every((table) => names.has(table)) ? 'whole' : 'partial';
+    } catch (error) {
+      // Any other failure (a worker gone, a busy file) says nothing of the file: it is kept.
+      if (notADatabase(error)) return 'unreadable';
+      throw error;
+    }
   }
 
   /** Drops every table but the reminders and runs the file, all in one transaction. */
@@ -91,10 +130,17 @@ export class DatabaseProvider {
     ]);
   }
 
+  /**
+   * Whether the last read failed because another window of the app holds the database: it may be read
+   * here once that one closes.
+   */
+  get heldElsewhere(): boolean {
+    return this.elsewhere;
+  }
+
   /** The week's programmes by day and start; `undefined` where the database cannot be read. */
-  async jadwal(): Promise<Siaran[] | undefined> {
-    try {
-      const db = await this.ready();
+  jadwal(): Promise<Siaran[] | undefined> {
+    return this.read(async (db) => {
       const [slots, presenters] = await Promise.all([
         db.query(
           `SELECT jadwal.id, jadwal.kode, jadwal.hari, jadwal.mulai, jadwal.selesai, program.judul, program.deskripsi
@@ -105,31 +151,40 @@ export class DatabaseProvider {
         ),
       ]);
       return readJadwal(slots, presenters);
-    } catch {
-      return undefined;
-    }
+    });
   }
 
   /** The programmes the listener asked to be reminded of, by key. */
-  async pengingat(): Promise<ReadonlySet<string> | undefined> {
-    try {
-      const rows = await (await this.ready()).query(`SELECT kode FROM ${pengingatTable}`);
+  pengingat(): Promise<ReadonlySet<string> | undefined> {
+    return this.read(async (db) => {
+      const rows = await db.query(`SELECT kode FROM ${pengingatTable}`);
       return new Set(rows.flatMap(({ kode }) => (typeof kode === 'string' ? [kode] : [])));
-    } catch {
-      return undefined;
-    }
+    });
   }
 
   /** Sets or clears the reminder of a programme; false where it could not be written. */
   async setPengingat(kode: string, on: boolean): Promise<boolean> {
+    const step = on
+      ? { sql: `INSERT OR IGNORE INTO ${pengingatTable} (kode) VALUES (?)`, params: [kode] }
+      : { sql: `DELETE FROM ${pengingatTable} WHERE kode = ?`, params: [kode] };
+    return (await this.read((db) => db.transaction([step]).then(() => true))) ?? false;
+  }
+
+  /**
+   * `use` over the ready database, or `undefined` where it fails. A database that was lost (its worker
+   * gone) is opened afresh, and looked at again, at the next ask.
+   */
+  private async read<T>(use: (db: Database) => Promise<T>): Promise<T | undefined> {
+    const ready = this.ready();
+    const opened = this.opened;
     try {
-      const step = on
-        ? { sql: `INSERT OR IGNORE INTO ${pengingatTable} (kode) VALUES (?)`, params: [kode] }
-        : { sql: `DELETE FROM ${pengingatTable} WHERE kode = ?`, params: [kode] };
-      await (await this.ready()).transaction([step]);
-      return true;
-    } catch {
-      return false;
+      return await use(await ready);
+    } catch (error) {
+      if (error instanceof DatabaseLost && this.opened === opened) {
+        this.opened = undefined;
+        this.seeded = undefined;
+      }
+      return undefined;
     }
   }
 }

@@ -1,5 +1,11 @@
 import initSqlJs, { type Database as SqlJsDatabase } from 'sql.js';
-import type { Database, DatabaseFiles, SqlRow, SqlValue } from '../platform/database';
+import {
+  HeldElsewhere,
+  type Database,
+  type DatabaseFiles,
+  type SqlRow,
+  type SqlValue,
+} from '../platform/database';
 import type { LocalStore } from '../platform/local-store';
 import type { ReminderNotifications, WeeklyNotification } from '../platform/reminder-notifications';
 
@@ -13,10 +19,22 @@ export class MemoryDatabaseFiles implements DatabaseFiles {
 
   constructor(private readonly lasting = true) {}
 
+  /** Puts these bytes in place of the file, as something else writing over it would. */
+  async overwrite(name: string, bytes: Uint8Array): Promise<void> {
+    const SQL = await sqlJs;
+    this.files.get(name)?.close();
+    this.files.set(name, new SQL.Database(bytes));
+  }
+
+  /** Takes the file away under a flag that says it is there. */
+  lose(name: string): void {
+    this.files.delete(name);
+  }
+
   async open(name: string): Promise<Database> {
     this.opens++;
     const SQL = await sqlJs;
-    const file = this.files.get(name) ?? new SQL.Database();
+    let file = this.files.get(name) ?? new SQL.Database();
     if (this.lasting) this.files.set(name, file);
     const query = (sql: string, params: readonly SqlValue[] = []): SqlRow[] => {
       const statement = file.prepare(sql, [...params]);
@@ -42,7 +60,24 @@ export class MemoryDatabaseFiles implements DatabaseFiles {
           return Promise.reject(error instanceof Error ? error : new Error(String(error)));
         }
       },
+      erase: () => {
+        file.close();
+        file = new SQL.Database();
+        if (this.lasting) this.files.set(name, file);
+        return Promise.resolve();
+      },
     };
+  }
+}
+
+/** The database as a second window of the app finds it: refused while the first holds it. */
+export class HeldDatabaseFiles implements DatabaseFiles {
+  held = true;
+
+  constructor(private readonly files: DatabaseFiles = new MemoryDatabaseFiles()) {}
+
+  open(name: string): Promise<Database> {
+    return this.held ? Promise.reject(new HeldElsewhere()) : this.files.open(name);
   }
 }
 

@@ -3,6 +3,7 @@ import { HomeService } from '../providers/home-service';
 import { jadwalSiarServices } from '../providers/jadwal-siar-services';
 import { PanelApi } from '../providers/panel-api';
 import { StationApi } from '../providers/station-api';
+import { TisamOutbox } from '../providers/tisam-outbox';
 import { WikiApi } from '../providers/wiki-api';
 import { FakePlatform } from './fake-platform';
 import { connectPlayer } from '../player/connect-player';
@@ -30,6 +31,7 @@ export function fakeServices() {
     panel: new PanelApi(platform.http, testBases.panel),
     wiki: new WikiApi(platform.http, testBases.wiki),
     homeService: new HomeService(station, platform.log),
+    tisamOutbox: new TisamOutbox(station),
     jadwalSiar: () => Promise.resolve(jadwalSiar),
     radio,
     player,

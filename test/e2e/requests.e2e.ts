@@ -169,6 +169,30 @@ describe('the request form', () => {
     expect(logs.filter((line) => line.startsWith('error:'))).toEqual([]);
   });
 
+  it('sends nothing from a form opened anew after going back while the last message is still out', async () => {
+    const { page } = await openApp();
+    const held = await holdTisam(page);
+    const fields = await openTisam(page);
+    await fill(fields);
+    await fields.kirim.click();
+    await expect.poll(() => held.count).toBe(1);
+    await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 25_000 });
+    await page.locator('page-tisam ion-back-button').click();
+    await expect.poll(() => stackTags(page)).toEqual(['page-home']);
+
+    const again = await openTisam(page);
+    expect(await again.values()).toEqual(['', '', '']);
+    await fill(again);
+    await again.kirim.click();
+    await expect.poll(() => toast(page).allTextContents()).toContain(stillSending);
+    await page.waitForTimeout(300);
+    expect(held.count).toBe(1);
+    // Its answer comes, and the form may send again.
+    await held.release();
+    await expect.poll(() => toast(page).allTextContents(), { timeout: 8000 }).toContain(accepted);
+    expect(await received()).toHaveLength(1);
+  });
+
   it('posts once for Enter pressed twice quickly in the name, and shows "Mengirim..." meanwhile', async () => {
     const { page } = await openApp();
     const fields = await openTisam(page);

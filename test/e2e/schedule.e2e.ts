@@ -75,6 +75,53 @@ describe('the schedule’s database', () => {
     expect(await cards(page).first().locator('.announcer').count()).toBeGreaterThan(0);
   });
 
+  it.each<[string, () => Promise<void>]>([
+    [
+      'is lost under its flag',
+      async () => {
+        const root = await navigator.storage.getDirectory();
+        await root.removeEntry('.zelfm', { recursive: true });
+      },
+    ],
+    [
+      'is overwritten with junk',
+      async () => {
+        // SQLite's pool keeps each file's name in a header of 4096 bytes, its content after.
+        const root = await navigator.storage.getDirectory();
+        const files = await (await root.getDirectoryHandle('.zelfm')).getDirectoryHandle('.opaque');
+        for await (const handle of files.values()) {
+          if (handle.kind !== 'file') continue;
+          const file = await handle.getFile();
+          const name = await file.slice(0, 512).text();
+          if (!name.startsWith('/local_veziz.db\0')) continue;
+          const writer = await handle.createWritable({ keepExistingData: true });
+          await writer.write({ type: 'write', position: 4096, data: '<html>404</html>'.repeat(1024) });
+          await writer.close();
+        }
+      },
+    ],
+  ])('seeds again where the file %s, and keeps a reminder set after', async (_, harm) => {
+    const { page, context } = await openApp();
+    await context.grantPermissions(['notifications']);
+    await openSchedule(page);
+    expect(await filled(page)).toBe('1');
+    // The app gone from the page, its worker and the file's handles with it: the origin's files alone.
+    await page.goto(`${demoUrls.app}assets/img/icon-128.png`);
+    await page.evaluate(harm);
+    for (const time of [1, 2]) {
+      await page.goto(demoUrls.app);
+      await page.locator('page-home ion-title', { hasText: 'Radio' }).waitFor();
+      await openSchedule(page);
+      await expect.poll(() => cards(page).count()).toBeGreaterThan(5);
+      const first = (await cards(page).first().locator('.acara-judul').innerText()).trim();
+      if (time === 1) {
+        await reminderOf(page, first).first().click();
+        await page.locator('ion-toast').waitFor();
+      }
+      await expect.poll(() => reminderOf(page, first).first().getAttribute('aria-pressed')).toBe('true');
+    }
+  });
+
   it('shows a clear line where the database cannot be opened at all', async () => {
     const { page } = await openApp({
       prepare: async (p) => {
@@ -87,6 +134,39 @@ describe('the schedule’s database', () => {
       .waitFor();
     // It stays open, saying so, rather than closing or holding a spinner.
     expect(await stackTags(page)).toEqual(['page-home', 'page-jawal-siar']);
+  });
+});
+
+describe('two windows of the app', () => {
+  const elsewhere = 'Jadwal siar sedang terbuka di tab atau jendela lain';
+
+  it('lets one own the database: the other says so, changes nothing, and opens it once the first has closed', async () => {
+    const { page: first, context } = await openApp();
+    await context.grantPermissions(['notifications']);
+    await openSchedule(first);
+    const title = (await cards(first).first().locator('.acara-judul').innerText()).trim();
+    await reminderOf(first, title).first().click();
+    await expect.poll(() => reminderOf(first, title).first().getAttribute('aria-pressed')).toBe('true');
+
+    const second = await context.newPage();
+    const logs: string[] = [];
+    second.on('console', (message) => logs.push(message.text()));
+    await second.goto(demoUrls.app);
+    await second.locator('page-home ion-title', { hasText: 'Radio' }).waitFor();
+    await openSchedule(second);
+    await second.locator('page-jawal-siar .jadwal-line', { hasText: elsewhere }).waitFor();
+    expect(await cards(second).count()).toBe(0);
+    await screenshot(second, 'schedule-held-elsewhere');
+    // The first's reminder stands, and its flag with it.
+    await first.bringToFront();
+    await expect.poll(() => reminderOf(first, title).first().getAttribute('aria-pressed')).toBe('true');
+    expect(await first.evaluate(() => localStorage.getItem('CapacitorStorage.pengingat_aktif'))).toBe('1');
+
+    await first.close();
+    await second.bringToFront();
+    await second.locator('page-jawal-siar ion-button.coba-lagi').click();
+    await expect.poll(() => reminderOf(second, title).first().getAttribute('aria-pressed')).toBe('true');
+    expect(logs.filter((line) => /NoModificationAllowed|removeVfs/.test(line))).toEqual([]);
   });
 });
 

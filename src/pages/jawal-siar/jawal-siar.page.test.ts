@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { unopenableDatabase } from '../../testing/fake-local-store';
+import { HeldDatabaseFiles, unopenableDatabase } from '../../testing/fake-local-store';
 import { fakeServices } from '../../testing/fake-services';
 import { mountScreen, settle } from '../../testing/mount';
 import { JawalSiarPage } from './jawal-siar.page';
@@ -112,6 +112,23 @@ describe('the week', () => {
     const { screen, platform } = await open(undefined, prepare);
     expect(line(screen)).toBe(text);
     expect(platform.nav.closed).toEqual([]);
+  });
+});
+
+describe('a second window of the app', () => {
+  it('says that the schedule is open in another window, sets no reminder, and opens once that one has closed', async () => {
+    const files = new HeldDatabaseFiles();
+    const { platform, screen } = await open(undefined, (s) => (s.platform.store.database = files));
+    expect(line(screen)).toBe(
+      'Jadwal siar sedang terbuka di tab atau jendela lain. Tutup yang itu, lalu coba lagi di sini.',
+    );
+    expect(screen.querySelectorAll('.ingatkan')).toHaveLength(0);
+
+    files.held = false;
+    screen.querySelector<HTMLElement>('.coba-lagi')?.click();
+    await loaded(screen);
+    expect(titles(screen)[0]).toBe('Teman Begadang');
+    expect(platform.overlays.toasts).toEqual([]);
   });
 });
 

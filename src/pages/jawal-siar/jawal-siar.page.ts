@@ -30,6 +30,8 @@ defineSegmentButton();
 export class JawalSiarPage extends Screen {
   /** The week's programmes; null where the database could not be read; not set while it loads. */
   @state() jadwal?: readonly Siaran[] | null;
+  /** The database is held by another window of the app; it may be read here once that one closes. */
+  @state() heldElsewhere = false;
   /** The programmes with a reminder, by key. */
   @state() pengingat: ReadonlySet<string> = new Set();
   /** The day shown: today, or the day the listener chose. */
@@ -43,15 +45,27 @@ export class JawalSiarPage extends Screen {
 
   protected override firstLoad(): void {
     this.tick();
+    this.load();
+  }
+
+  private load(): void {
     void this.services
       .jadwalSiar()
       .then(async ({ databaseProvider, reminders }) => {
         this.reminders = reminders;
         const [week, reminded] = await Promise.all([databaseProvider.jadwal(), databaseProvider.pengingat()]);
         this.pengingat = reminded ?? new Set();
+        this.heldElsewhere = databaseProvider.heldElsewhere;
         this.jadwal = week ?? null;
       })
       .catch(() => (this.jadwal = null));
+  }
+
+  /** Once the other window has closed, the schedule opens here. */
+  private tryAgain(): void {
+    this.jadwal = undefined;
+    this.heldElsewhere = false;
+    this.load();
   }
 
   override disconnectedCallback(): void {
@@ -118,6 +132,13 @@ export class JawalSiarPage extends Screen {
   private renderBody() {
     const { jadwal, now } = this;
     if (jadwal === undefined || !now) return html`<p class="jadwal-line">Memuat jadwal...</p>`;
+    if (jadwal === null && this.heldElsewhere)
+      return html`<p class="jadwal-line">
+          Jadwal siar sedang terbuka di tab atau jendela lain. Tutup yang itu, lalu coba lagi di sini.
+        </p>
+        <ion-button class="coba-lagi" fill="outline" color="dark" @click=${() => this.tryAgain()}
+          >Coba lagi</ion-button
+        >`;
     if (jadwal === null)
       return html`<p class="jadwal-line">Jadwal siar tidak dapat dibuka. Coba lagi nanti.</p>`;
     if (jadwal.length === 0) return html`<p class="jadwal-line">Belum ada jadwal siar.</p>`;

@@ -242,6 +242,30 @@ describe('the request form, answers', () => {
     },
   );
 
+  it('sends nothing from a new form while the last form’s message is still out, and again once it is answered', async () => {
+    const { services, platform, screen, request } = await filledAndSent();
+    platform.clock.advance(overlayMs);
+    // Back, and the form opened anew: filled again and sent.
+    screen.remove();
+    const { screen: next } = await mountScreen('tisam', TisamPage, { services });
+    next
+      .querySelector('ion-input')
+      ?.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'Dimas' } }));
+    next.querySelector<HTMLElement>('ion-button')?.click();
+    expect(platform.http.to('/tisam')).toHaveLength(1);
+    expect(platform.overlays.toasts.at(-1)).toBe(stillSending);
+    expect(platform.overlays.blocking).toBe(false);
+
+    request.answer({ status: 1, message: 'Terima kasih, Dimas!' });
+    await settle(next);
+    expect(platform.overlays.toasts.at(-1)).toBe('Terima kasih, Dimas!');
+    next.querySelector<HTMLElement>('ion-button')?.click();
+    expect(platform.http.to('/tisam').map((sent) => sent.body)).toStrictEqual([
+      { nama_akademia: 'Dimas', no_wa: '081234567890', pesan: 'Salam buat Sinta,\nrequest Tulus ya' },
+      { nama_akademia: 'Dimas' },
+    ]);
+  });
+
   it('starts a new form empty after one was accepted', async () => {
     const { services, screen, request } = await filledAndSent();
     request.answer({ status: 1, message: 'ok' });

@@ -28,23 +28,17 @@ export class TisamPage extends Screen {
   @state() nama_akademia?: string;
   @state() no_wa?: string;
   @state() pesan?: string;
-  /**
-   * A message is out and unanswered. The form sends no other until its answer comes, however late: the
-   * station may have taken it, and the listener would send it twice.
-   */
-  private sending = false;
 
   kirimTisam(): void {
     const { overlays, log } = this.services.platform;
-    if (this.sending) {
+    const answer = this.services.tisamOutbox.kirim(this.message());
+    if (!answer) {
       overlays.toast(stillSending);
       return;
     }
-    this.sending = true;
     // Past its bound the overlay gives the form back, still waiting for the answer.
     const dismiss = this.overlayFor('Mengirim...', () => overlays.toast(stillSending));
-    void this.services.station.tisam(this.message()).then((result) => {
-      this.sending = false;
+    void answer.then((result) => {
       if (result.ok) this.onAnswer(result.body);
       else {
         log.line(`error: ${errorJson(result.failure)}`);

@@ -31,6 +31,10 @@ export function capacitorDatabaseFiles(): DatabaseFiles {
             throw error;
           }
         },
+        async erase() {
+          await connection.delete();
+          await connection.open();
+        },
       };
     },
   };

@@ -7,8 +7,9 @@ import type { SqliteAnswer, SqliteRequest } from './sqlite-messages';
 /**
  * SQLite's WebAssembly build, in a worker of its own: the origin's private file system lends
  * synchronous file handles to workers only, and a seed run here never holds up the page. The handle
- * pool needs no cross-origin isolation. Where the file system is refused (a private window, another
- * tab holding the pool), the database lives in memory for this run.
+ * pool needs no cross-origin isolation. One tab's worker owns the file at a time, by a Web Lock it holds
+ * for its life; another tab's open is refused while it does. Where the file system is refused (a private
+ * window, an engine without it), the database lives in memory for this run.
  */
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
@@ -23,6 +24,11 @@ if (loaderState) loaderState.wasmFilename = wasmUrl;
 
 let db: Sqlite3Database | undefined;
 
+/** Closes the database, deletes its file and opens it anew, empty. */
+let erase = (): void => {
+  throw new Error('the database is not open');
+};
+
 /** A page just reloaded may still hold the pool's handles for a moment. */
 async function poolOrNothing(sqlite3: Awaited<ReturnType<typeof sqlite3InitModule>>) {
   for (let attempt = 0; attempt < 12; attempt++) {
@@ -35,15 +41,51 @@ async function poolOrNothing(sqlite3: Awaited<ReturnType<typeof sqlite3InitModul
   return undefined;
 }
 
+const lockName = 'zelfm-database';
+/** A page just reloaded lets its lock go as its worker ends, a moment after the new page asks. */
+const lockWaitMs = 3000;
+
+/**
+ * Takes the app's database lock, held until the worker ends or the returned release is called;
+ * undefined where another window has it.
+ */
+function ownTheFile(): Promise<(() => void) | undefined> {
+  return new Promise((resolve) => {
+    navigator.locks
+      .request(
+        lockName,
+        { signal: AbortSignal.timeout(lockWaitMs) },
+        () => new Promise<void>((release) => resolve(release)),
+      )
+      .catch(() => resolve(undefined));
+  });
+}
+
 // Begun as the worker starts, while the page's first request is on its way; a failure is the open's.
 const loading = sqlite3InitModule();
 loading.catch(() => undefined);
 
-async function open(name: string): Promise<boolean> {
+/** Opens the file, or says that another tab holds it. */
+async function open(name: string): Promise<'lasting' | 'memory' | 'held-elsewhere'> {
   const sqlite3 = await loading;
-  const pool = await poolOrNothing(sqlite3);
-  db = pool ? new pool.OpfsSAHPoolDb(`/${name}`) : new sqlite3.oo1.DB(':memory:');
-  return pool !== undefined;
+  // An engine without the file system keeps a database in memory in each window: nothing to share.
+  const fileSystem = 'storage' in navigator && 'getDirectory' in navigator.storage;
+  // An engine without Web Locks has no way to share the file: it is opened as before.
+  const shared = fileSystem && 'locks' in navigator;
+  const release = shared ? await ownTheFile() : () => undefined;
+  if (!release) return 'held-elsewhere';
+  const pool = fileSystem ? await poolOrNothing(sqlite3) : undefined;
+  // A window whose database lives in memory shares nothing: the next may have the file.
+  if (!pool) release();
+  const path = `/${name}`;
+  const make = () => (pool ? new pool.OpfsSAHPoolDb(path) : new sqlite3.oo1.DB(':memory:'));
+  db = make();
+  erase = () => {
+    db?.close();
+    pool?.unlink(path);
+    db = make();
+  };
+  return pool ? 'lasting' : 'memory';
 }
 
 function opened(): Sqlite3Database {
@@ -54,7 +96,7 @@ function opened(): Sqlite3Database {
 async function answer(request: SqliteRequest): Promise<SqliteAnswer> {
   switch (request.kind) {
     case 'open':
-      return { id: request.id, ok: true, lasting: await open(request.name) };
+      return { id: request.id, ok: true, opened: await open(request.name) };
     case 'query': {
       const rows = opened().exec({
         sql: request.sql,
@@ -74,6 +116,9 @@ async function answer(request: SqliteRequest): Promise<SqliteAnswer> {
       });
       return { id: request.id, ok: true };
     }
+    case 'erase':
+      erase();
+      return { id: request.id, ok: true };
   }
 }
 

@@ -1,10 +1,12 @@
-import type { Database, DatabaseFiles } from '../database';
+import { DatabaseLost, HeldElsewhere, type Database, type DatabaseFiles } from '../database';
 import type { SqliteAnswer, SqliteRequest } from './sqlite-messages';
 
 type Question = SqliteRequest extends infer R ? (R extends SqliteRequest ? Omit<R, 'id'> : never) : never;
 type Answered = Extract<SqliteAnswer, { ok: true }>;
 
 const openTimeoutMs = 8000;
+/** A seed of the packaged week takes well under a second; a question waits behind those before it. */
+const questionTimeoutMs = 20_000;
 
 let started: Worker | undefined;
 
@@ -26,43 +28,67 @@ export function wasmDatabaseFiles(): DatabaseFiles {
         { resolve: (answer: Answered) => void; reject: (error: Error) => void }
       >();
       let next = 0;
+      // Once the worker has failed, every question, waiting or later, fails: none waits for ever.
+      let lost: DatabaseLost | undefined;
+      const fail = (why: string) => {
+        lost ??= new DatabaseLost(why);
+        worker.terminate();
+        for (const asker of waiting.values()) asker.reject(lost);
+        waiting.clear();
+      };
       worker.onmessage = ({ data }: MessageEvent<SqliteAnswer>) => {
         const asker = waiting.get(data.id);
         waiting.delete(data.id);
         if (data.ok) asker?.resolve(data);
         else asker?.reject(new Error(data.error));
       };
-      // A worker that cannot load (refused, missing) answers nothing: what waits on it fails.
+      // A worker that cannot load (refused, missing) or that broke answers nothing more.
       worker.onerror = (event) => {
         event.preventDefault();
-        for (const asker of waiting.values()) asker.reject(new Error('the database worker failed'));
-        waiting.clear();
+        fail('the database worker failed');
       };
-      const ask = (question: Question) =>
+      worker.onmessageerror = () => fail('the database worker sent what could not be read');
+      const ask = (question: Question, limitMs = questionTimeoutMs) =>
         new Promise<Answered>((resolve, reject) => {
+          if (lost) {
+            reject(lost);
+            return;
+          }
           const id = next++;
-          waiting.set(id, { resolve, reject });
+          // A question unanswered that long leaves the worker in a state no one knows: it is ended.
+          const timer = setTimeout(() => fail(`the database did not answer ${question.kind}`), limitMs);
+          waiting.set(id, {
+            resolve(answer) {
+              clearTimeout(timer);
+              resolve(answer);
+            },
+            reject(error) {
+              clearTimeout(timer);
+              reject(error);
+            },
+          });
           worker.postMessage({ ...question, id });
         });
       // SQLite's loader may wait forever on a wasm it could not fetch: an open that long is a failure.
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const timeout = new Promise<never>((_, reject) => {
-        timer = setTimeout(() => reject(new Error('the database did not open')), openTimeoutMs);
+      const { opened } = await ask({ kind: 'open', name }, openTimeoutMs).catch((error: unknown) => {
+        fail(String(error));
+        throw error;
       });
-      const { lasting = false } = await Promise.race([ask({ kind: 'open', name }), timeout])
-        .catch((error: unknown) => {
-          worker.terminate();
-          throw error;
-        })
-        .finally(() => clearTimeout(timer));
+      if (opened === 'held-elsewhere') {
+        fail('the database is held elsewhere');
+        throw new HeldElsewhere();
+      }
       const database: Database = {
-        lasting,
+        lasting: opened === 'lasting',
         async query(sql, params = []) {
           const { rows = [] } = await ask({ kind: 'query', sql, params });
           return rows;
         },
         async transaction(steps) {
           await ask({ kind: 'transaction', steps });
+        },
+        async erase() {
+          await ask({ kind: 'erase' });
         },
       };
       return database;
