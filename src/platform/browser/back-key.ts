@@ -36,17 +36,17 @@ function backKeyHeld(root: ParentNode): boolean {
  * turn: the top screen closes; on the root, `leave` runs. Under an overlay that no tap dismisses the
  * key does nothing, so a screen never closes behind its own spinner. The toolkit drops a press that
  * comes while the last one's handler runs, so the handler only asks the stack and returns: a quick
- * second press closes the next screen.
+ * second press closes the next screen. Returns the key's press on the stack, for a back that no layer
+ * of the toolkit is open to take.
  */
-export function answerBackKey(doc: Document, stack: BackStack, leave: () => Promise<void>): void {
+export function answerBackKey(doc: Document, stack: BackStack, leave: () => Promise<void>): () => void {
+  const onStack = (): void => {
+    if (backKeyHeld(doc)) return;
+    void stack.back().then((closed) => (closed ? undefined : leave()));
+  };
   doc.addEventListener('ionBackButton', (event) => {
     const { detail } = event as BackButtonEvent;
-    if (backKeyHeld(doc)) {
-      detail.register(overlayPriority, () => undefined);
-      return;
-    }
-    detail.register(stackPriority, () => {
-      void stack.back().then((closed) => (closed ? undefined : leave()));
-    });
+    detail.register(backKeyHeld(doc) ? overlayPriority : stackPriority, onStack);
   });
+  return onStack;
 }
