@@ -162,6 +162,27 @@ describe("the browser's back", () => {
     await expect.poll(() => page.evaluate(() => history.state as unknown)).toBeNull();
   });
 
+  it.each([100, 300])('closes the menu %d ms after its button, on the home screen too', async (wait) => {
+    const { page } = await openFromAnotherPage();
+    for (const stack of [['page-home', 'page-list'], ['page-home']]) {
+      if (stack.length > 1) {
+        await pushScreen(page, 'list');
+        await onTop(page, 'page-list', stack);
+      }
+      // The home screen's menu button; above it the edge swipe, which opens the menu as this does.
+      if (stack.length > 1) await page.evaluate(() => document.querySelector('ion-menu')?.open());
+      else await page.locator('page-home .menu-button').click();
+      await page.waitForTimeout(wait);
+      await browserBack(page);
+      await expect.poll(() => page.evaluate(() => document.querySelector('ion-menu')?.isOpen())).toBe(false);
+      await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
+      await page.waitForTimeout(700);
+      expect(await stackTags(page)).toEqual(stack);
+      expect(page.url()).not.toBe(before);
+      if (stack.length > 1) await browserBack(page);
+    }
+  });
+
   it('closes nothing under "Memuat...", and the screen once it has loaded', async () => {
     const held: Route[] = [];
     const { page } = await openFromAnotherPage();

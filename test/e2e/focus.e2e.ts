@@ -60,4 +60,21 @@ describe("the keyboard's focus", () => {
     await slidIn(page, 'page-home');
     await expect.poll(() => focused(page)).toBe('ion-button menu');
   });
+
+  it.each([
+    { entry: 'Tisam', tag: 'page-tisam', title: 'Request dan Titip Salam' },
+    { entry: 'Playlist', tag: 'page-feeds', title: 'Playlist' },
+    { entry: 'Jadwal Siar', tag: 'page-jawal-siar', title: 'Jadwal Siar' },
+    { entry: 'About', tag: 'page-list', title: 'About' },
+  ])('moves to the title of $entry when the menu opens it', async ({ entry, tag, title }) => {
+    const { page } = await openApp();
+    await tabTo(page, 'ion-button menu');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.evaluate(() => document.querySelector('ion-menu')?.isOpen())).toBe(true);
+    await tabTo(page, `ion-item ${entry}`);
+    await page.keyboard.press('Enter');
+    await slidIn(page, tag);
+    await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
+    await expect.poll(() => focused(page)).toBe(`ion-title ${title}`);
+  });
 });
