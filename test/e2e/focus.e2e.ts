@@ -33,7 +33,7 @@ describe("the keyboard's focus", () => {
     await pressBack(page);
     await slidIn(page, 'page-twitter');
     await expect.poll(() => focused(page)).toBe('ion-button Ayu Lestari');
-    await tabTo(page, 'ion-back-button back', 'Shift+Tab');
+    await tabTo(page, 'ion-back-button Kembali', 'Shift+Tab');
     await page.keyboard.press('Enter');
     await expect.poll(() => stackTags(page)).toEqual(['page-home']);
     await expect.poll(() => focused(page)).toBe('ion-button Updates');
