@@ -3,6 +3,7 @@ import { state } from 'lit/decorators.js';
 import { version } from '../../package.json';
 import { pageTag, type PlainRoute, type RouteName } from '../platform/routes';
 import type { ScreenProps } from '../platform/browser/ion-nav-port';
+import { closeMenuOnceOpen } from '../platform/browser/menu-close';
 import type { AppModule } from './app-module';
 import { defineElement } from './define-element';
 import './my-app.css';
@@ -114,11 +115,7 @@ export class MyApp extends LitElement {
   private openFromMenu(page: MenuEntry): void {
     this.openPage(page);
     const menu = this.querySelector('ion-menu');
-    if (!menu) return;
-    const closeOnceOpen = (): void => void menu.close();
-    const forget = (): void => menu.removeEventListener('ionDidOpen', closeOnceOpen);
-    menu.addEventListener('ionDidOpen', closeOnceOpen, { once: true });
-    menu.addEventListener('ionDidClose', forget, { once: true });
+    if (menu) closeMenuOnceOpen(menu);
   }
 
   protected override createRenderRoot(): HTMLElement {

@@ -13,7 +13,8 @@ export function pageHeader(title: string, end?: TemplateResult): TemplateResult 
   return html`
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
+        <!-- Named in the page's language: the toolkit's own name is the English "back". -->
+        <ion-buttons slot="start"><ion-back-button aria-label="Kembali"></ion-back-button></ion-buttons>
         <!-- Focusable, not a tab stop: the focus comes here as the screen is pushed. -->
         <ion-title tabindex="-1"><span class="wrapping-title">${title}</span></ion-title>
         ${end ? html`<ion-buttons slot="end">${end}</ion-buttons>` : nothing}

@@ -1,6 +1,7 @@
 import type { RadioAudio } from '../platform/radio-audio';
 import type { RadioPlayer } from '../player/radio-player';
 import type { FirstPaint } from './first-paint';
+import type { StartFailure } from './start-failure';
 
 /** What the page's first script made, for the start that comes after it. */
 export interface FirstScript {
@@ -10,6 +11,8 @@ export interface FirstScript {
   readonly radio: RadioAudio;
   readonly player: RadioPlayer;
   readonly firstPaint: FirstPaint;
+  /** The start's failure view, which the first script shows too when the start's code does not load. */
+  readonly failure: StartFailure;
 }
 
 /**

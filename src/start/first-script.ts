@@ -4,13 +4,24 @@ import { createRadioElement, htmlRadioAudio } from '../platform/browser/html-rad
 import { RadioPlayer } from '../player/radio-player';
 import { liveFirstPaint } from './first-paint';
 import { handOff } from './first-script-handoff';
+import { startFailure } from './start-failure';
+import { watchTheStart } from './start-watch';
 
 /*
  * The page's first script, inline in the document right after its first paint: Play plays from the
  * first frame on, with nothing fetched but the document. No toolkit, and nothing shared with the app.
+ * It also watches for the start's code, which may never come.
  */
 const the_radio = createRadioElement(settings.streaming_url);
 document.body.append(the_radio);
 const radio = htmlRadioAudio(the_radio);
 const player = new RadioPlayer(radio, browserClock);
-handOff({ the_radio, radio, player, firstPaint: liveFirstPaint(player) });
+const first = {
+  the_radio,
+  radio,
+  player,
+  firstPaint: liveFirstPaint(player),
+  failure: startFailure(player),
+};
+handOff(first);
+watchTheStart(window, first);

@@ -1,3 +1,4 @@
+import { isWanted } from '../player/player-state';
 import type { RadioPlayer } from '../player/radio-player';
 import { controlLabelOf } from './control-label';
 import styles from './start-failure.css?inline';
@@ -6,12 +7,31 @@ const failureText = 'Gagal terhubung ke server. Periksa koneksi internet kamu.';
 
 /** The start's word that it failed, in place of the app, while the stream plays on. */
 export interface StartFailure {
-  /** Resolves at the listener's tap on "Coba lagi"; the view stays, its button busy, until `again`. */
-  retried(): Promise<void>;
-  /** The retry failed too: the button takes taps again. */
-  again(): void;
+  /**
+   * The start failed, or failed again: the view says so (shown at the first call) and resolves at the
+   * listener's tap on "Coba lagi", its button busy until the next call.
+   */
+  failed(): Promise<void>;
+  /** Takes the view off the page, if it is on it. */
   remove(): void;
 }
+
+/** What the failure view needs of the page beyond the player; a test hands in its own. */
+export interface FailureSurroundings {
+  /** Whether the app's own page can be had: the network is there, whatever became of its code. */
+  readonly pageReachable: () => Promise<boolean>;
+  readonly reload: () => void;
+}
+
+async function pageReachable(): Promise<boolean> {
+  try {
+    return (await fetch(window.location.href, { cache: 'no-store' })).ok;
+  } catch {
+    return false;
+  }
+}
+
+const thePage: FailureSurroundings = { pageReachable, reload: () => window.location.reload() };
 
 function button(text: string, onClick: () => void): HTMLButtonElement {
   const element = document.createElement('button');
@@ -21,33 +41,65 @@ function button(text: string, onClick: () => void): HTMLButtonElement {
   return element;
 }
 
-export function showStartFailure(player: RadioPlayer): StartFailure {
-  const view = document.createElement('div');
-  view.className = 'start-failure';
-  view.setAttribute('role', 'alert');
-  const style = document.createElement('style');
-  style.textContent = styles;
-  const message = document.createElement('p');
-  message.textContent = failureText;
-  let tapped: () => void = () => undefined;
-  const retry = button('Coba lagi', () => {
-    retry.disabled = true;
-    tapped();
+/**
+ * Once a retry has failed with the page itself in reach, the code that failed was replaced by a new
+ * version, which a reload brings: at once while the stream is silent, and while it plays at the
+ * listener's pause, so that no retry stops the music.
+ */
+function reloadWhenSilent(player: RadioPlayer, reload: () => void): void {
+  if (!isWanted(player.state)) {
+    reload();
+    return;
+  }
+  const stop = player.subscribe((state) => {
+    if (isWanted(state)) return;
+    stop();
+    reload();
   });
-  // The stream the listener started goes on; it can still be paused, or played.
-  const play = button('', () => player.toggle());
-  const stopShowing = player.subscribe(({ phase }) => (play.textContent = controlLabelOf[phase]));
-  play.textContent = controlLabelOf[player.state.phase];
-  view.append(style, message, retry, play);
-  document.body.append(view);
+}
+
+export function startFailure(player: RadioPlayer, page: FailureSurroundings = thePage): StartFailure {
+  let view: { readonly element: HTMLElement; readonly retry: HTMLButtonElement; stop(): void } | undefined;
+  let tapped: () => void = () => undefined;
+  let retries = 0;
+  let reloading = false;
+
+  function show(): NonNullable<typeof view> {
+    const element = document.createElement('div');
+    element.className = 'start-failure';
+    element.setAttribute('role', 'alert');
+    const style = document.createElement('style');
+    style.textContent = styles;
+    const message = document.createElement('p');
+    message.textContent = failureText;
+    const retry = button('Coba lagi', () => {
+      retry.disabled = true;
+      retries++;
+      tapped();
+    });
+    // The stream the listener started goes on; it can still be paused, or played.
+    const play = button('', () => player.toggle());
+    const stop = player.subscribe(({ phase }) => (play.textContent = controlLabelOf[phase]));
+    play.textContent = controlLabelOf[player.state.phase];
+    element.append(style, message, retry, play);
+    document.body.append(element);
+    return { element, retry, stop };
+  }
+
   return {
-    retried: () => new Promise((resolve) => (tapped = resolve)),
-    again() {
-      retry.disabled = false;
+    async failed() {
+      view ??= show();
+      if (retries > 0 && !reloading && (await page.pageReachable())) {
+        reloading = true;
+        reloadWhenSilent(player, page.reload);
+      }
+      view.retry.disabled = false;
+      return new Promise((resolve) => (tapped = resolve));
     },
     remove() {
-      stopShowing();
-      view.remove();
+      view?.stop();
+      view?.element.remove();
+      view = undefined;
     },
   };
 }

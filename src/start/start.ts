@@ -4,7 +4,6 @@ import { frameShown } from '../components/when-drawn';
 import type { RadioPlayer } from '../player/radio-player';
 import { browserStartup } from './browser-startup';
 import { fromFirstScript, type FirstScript } from './first-script-handoff';
-import { showStartFailure, type StartFailure } from './start-failure';
 
 /** The first paint stays no longer than this once the shell is in the page, drawn or not. */
 const firstPaintAtMostMs = 5000;
@@ -39,15 +38,6 @@ function untilSounding(player: RadioPlayer): Promise<void> {
 async function untilInputHandled(): Promise<void> {
   const { scheduling } = navigator as Navigator & { scheduling?: { isInputPending?: () => boolean } };
   while (scheduling?.isInputPending?.()) await delay(0);
-}
-
-/** Whether the app's own page can be had: the network is there, whatever became of a chunk. */
-async function pageReachable(): Promise<boolean> {
-  try {
-    return (await fetch(window.location.href, { cache: 'no-store' })).ok;
-  } catch {
-    return false;
-  }
 }
 
 /**
@@ -85,16 +75,15 @@ async function startOnce(first: FirstScript, shown: () => void): Promise<void> {
 
 /**
  * The start, from the page's first script to the home screen in use. The first script has made Play
- * live (first-script.ts). A start that fails (a chunk that does not come, an error on the way) says
- * so in place of the first paint, the stream playing on, and tries again at the listener's word: once
- * the network is back, a chunk that still fails was removed by a new version, which a reload brings.
+ * live (first-script.ts), and shows the start's failure if this very code did not load. A start that
+ * fails (a chunk that does not come, an error on the way) says so in place of the first paint, the
+ * stream playing on, and tries again at the listener's word (`first.failure`, start-failure.ts).
  */
 export async function start(): Promise<void> {
   const first = fromFirstScript();
-  let failure: StartFailure | undefined;
   for (;;) {
     try {
-      await startOnce(first, () => failure?.remove());
+      await startOnce(first, () => first.failure.remove());
       return;
     } catch (error) {
       reportError(error);
@@ -102,13 +91,7 @@ export async function start(): Promise<void> {
       document.body.append(first.the_radio);
       document.querySelector('my-app')?.remove();
       first.firstPaint.leave();
-      if (failure && (await pageReachable())) {
-        window.location.reload();
-        return;
-      }
-      failure ??= showStartFailure(first.player);
-      failure.again();
-      await failure.retried();
+      await first.failure.failed();
     }
   }
 }

@@ -22,6 +22,22 @@ async function onTop(page: Page, tag: string, stack: readonly string[]): Promise
   await page.locator('ion-loading').waitFor({ state: 'detached' });
 }
 
+/** Slides behind a page in front of the app's take seconds. */
+const slowSlides = { timeout: 10_000 };
+
+/** Opens a screen from the side menu, as the listener does; resolves as the menu starts to close. */
+async function fromMenu(page: Page, entry: string): Promise<void> {
+  await page.locator('page-home .menu-button').click();
+  const closing = page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        document.addEventListener('ionWillClose', () => resolve(), { once: true }),
+      ),
+  );
+  await page.locator('ion-menu ion-item', { hasText: entry }).click();
+  await closing;
+}
+
 /** The app has been left for the page before it. */
 async function left(page: Page): Promise<void> {
   await expect.poll(() => page.url()).toBe(before);
@@ -121,6 +137,50 @@ describe("the browser's back", () => {
     await onTop(page, 'page-feeds', ['page-home', 'page-feeds']);
     await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
     await backHomeAndOut(page);
+  });
+
+  it('after Help & Support, a back as its page opens outside leaves the next screens one back each', async () => {
+    const { page } = await openFromAnotherPage();
+    // The help page opens in front of the app, which draws its slides slowly behind it.
+    await page.context().route(before, (route) => route.fulfill({ body: '<title>help</title>' }));
+    await fromMenu(page, 'Help & Support');
+    await page.getByText('Opening...').waitFor({ state: 'visible' });
+    await browserBack(page);
+    await expect.poll(() => stackTags(page), slowSlides).toEqual(['page-home']);
+
+    // Back on the app: as the menu slides shut and the screen in, and its header's arrow once it is
+    // in, each closes it at once.
+    await page.bringToFront();
+    await fromMenu(page, 'About');
+    await page.locator('page-list ion-title').waitFor({ state: 'visible' });
+    await browserBack(page);
+    await expect.poll(() => stackTags(page), slowSlides).toEqual(['page-home']);
+    await fromMenu(page, 'Jadwal Siar');
+    await onTop(page, 'page-jawal-siar', ['page-home', 'page-jawal-siar']);
+    await page.locator('page-jawal-siar ion-back-button').click();
+    await expect.poll(() => stackTags(page), slowSlides).toEqual(['page-home']);
+    await expect.poll(() => page.evaluate(() => history.state as unknown)).toBeNull();
+  });
+
+  it.each([100, 300])('closes the menu %d ms after its button, on the home screen too', async (wait) => {
+    const { page } = await openFromAnotherPage();
+    for (const stack of [['page-home', 'page-list'], ['page-home']]) {
+      if (stack.length > 1) {
+        await pushScreen(page, 'list');
+        await onTop(page, 'page-list', stack);
+      }
+      // The home screen's menu button; above it the edge swipe, which opens the menu as this does.
+      if (stack.length > 1) await page.evaluate(() => document.querySelector('ion-menu')?.open());
+      else await page.locator('page-home .menu-button').click();
+      await page.waitForTimeout(wait);
+      await browserBack(page);
+      await expect.poll(() => page.evaluate(() => document.querySelector('ion-menu')?.isOpen())).toBe(false);
+      await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
+      await page.waitForTimeout(700);
+      expect(await stackTags(page)).toEqual(stack);
+      expect(page.url()).not.toBe(before);
+      if (stack.length > 1) await browserBack(page);
+    }
   });
 
   it('closes nothing under "Memuat...", and the screen once it has loaded', async () => {

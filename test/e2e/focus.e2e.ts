@@ -33,7 +33,7 @@ describe("the keyboard's focus", () => {
     await pressBack(page);
     await slidIn(page, 'page-twitter');
     await expect.poll(() => focused(page)).toBe('ion-button Ayu Lestari');
-    await tabTo(page, 'ion-back-button back', 'Shift+Tab');
+    await tabTo(page, 'ion-back-button Kembali', 'Shift+Tab');
     await page.keyboard.press('Enter');
     await expect.poll(() => stackTags(page)).toEqual(['page-home']);
     await expect.poll(() => focused(page)).toBe('ion-button Updates');
@@ -59,5 +59,22 @@ describe("the keyboard's focus", () => {
     await pressBack(page);
     await slidIn(page, 'page-home');
     await expect.poll(() => focused(page)).toBe('ion-button menu');
+  });
+
+  it.each([
+    { entry: 'Tisam', tag: 'page-tisam', title: 'Request dan Titip Salam' },
+    { entry: 'Playlist', tag: 'page-feeds', title: 'Playlist' },
+    { entry: 'Jadwal Siar', tag: 'page-jawal-siar', title: 'Jadwal Siar' },
+    { entry: 'About', tag: 'page-list', title: 'About' },
+  ])('moves to the title of $entry when the menu opens it', async ({ entry, tag, title }) => {
+    const { page } = await openApp();
+    await tabTo(page, 'ion-button menu');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.evaluate(() => document.querySelector('ion-menu')?.isOpen())).toBe(true);
+    await tabTo(page, `ion-item ${entry}`);
+    await page.keyboard.press('Enter');
+    await slidIn(page, tag);
+    await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
+    await expect.poll(() => focused(page)).toBe(`ion-title ${title}`);
   });
 });

@@ -35,6 +35,17 @@ async function startRotation(page: Page): Promise<void> {
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
 }
 
+/** A swipe from right to left across the carousel. */
+async function swipeToNext(page: Page): Promise<void> {
+  const box = await page.locator('home-banner-carousel').boundingBox();
+  if (!box) throw new Error('no carousel');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.85, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width * (0.85 - step * 0.07), y);
+  await page.mouse.up();
+}
+
 const relayListeners = async (): Promise<number> => {
   const response = await fetch(`${demoUrls.relay}/_demo/listeners`);
   return ((await response.json()) as { listeners: number }).listeners;
@@ -102,13 +113,7 @@ describe('the banners', () => {
     await stationBanners(page);
     await holdBanner(page, 0);
     await startRotation(page);
-    const box = await page.locator('home-banner-carousel').boundingBox();
-    if (!box) throw new Error('no carousel');
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width * 0.85, y);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width * (0.85 - step * 0.07), y);
-    await page.mouse.up();
+    await swipeToNext(page);
     await expect.poll(() => activeBanner(page), { timeout: 2000 }).toBe(1);
     expect(await stackTags(page)).toEqual(['page-home']);
     await expect.poll(() => activeBanner(page), { timeout: 6000 }).toBe(2);
@@ -179,6 +184,37 @@ describe('the banners', () => {
     await page.waitForTimeout(500);
     expect(await stackTags(page)).toEqual(['page-home']);
     expect(logs.filter((line) => line.startsWith('opening blog'))).toEqual([]);
+  });
+});
+
+describe('with reduced motion', () => {
+  const stillApp = () => openApp({ prepare: (page) => page.emulateMedia({ reducedMotion: 'reduce' }) });
+
+  it('the running text stands still, whole within its card', async () => {
+    await demoPost(`${demoUrls.api}/_demo/hour`, { hour: twoPresentersHour });
+    const { page } = await stillApp();
+    const text = page.locator('page-home .running-text .marquee span');
+    await expect.poll(() => text.innerText()).toContain('Pagi Ceria ZEL');
+    const first = await text.boundingBox();
+    await page.waitForTimeout(600);
+    expect(await text.boundingBox()).toEqual(first);
+    const card = await page.locator('page-home .running-text').boundingBox();
+    expect(first && card && first.x >= card.x && first.x + first.width <= card.x + card.width).toBe(true);
+    expect(await text.evaluate((span) => span.scrollWidth <= span.clientWidth)).toBe(true);
+    await screenshot(page, 'home-reduced-motion');
+  });
+
+  it('the banners move only when swiped', async () => {
+    const { page } = await stillApp();
+    await stationBanners(page);
+    await startRotation(page);
+    // Past the first advance's time.
+    await page.waitForTimeout(4500);
+    expect(await activeBanner(page)).toBe(0);
+    await swipeToNext(page);
+    await expect.poll(() => activeBanner(page), { timeout: 2000 }).toBe(1);
+    await page.waitForTimeout(4500);
+    expect(await activeBanner(page)).toBe(1);
   });
 });
 

@@ -137,4 +137,15 @@ describe('at a large text size', () => {
     const greeting = page.locator('ion-menu ion-title');
     expect(await cutOff(greeting)).toEqual([]);
   });
+
+  it("the schedule's day tabs grow with the text, as the rest of the screen does", async () => {
+    const { page } = await openWithLargeText();
+    await pushScreen(page, 'jawal-siar');
+    const day = page.locator('page-jawal-siar ion-segment-button').first();
+    await day.waitFor({ state: 'visible', timeout: 15_000 });
+    const size = await day.evaluate((tab) => parseFloat(getComputedStyle(tab).fontSize));
+    expect(size).toBe(largeFontPx * (14 / 16));
+    expect(await cutOff(day)).toEqual([]);
+    await screenshot(page, 'jadwal-large-text');
+  });
 });

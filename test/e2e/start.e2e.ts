@@ -85,7 +85,63 @@ describe.each(firstPaintSizes)('the first paint at $width × $height', (viewport
   });
 });
 
+const failureText = 'Gagal terhubung ke server. Periksa koneksi internet kamu.';
+
+/** Marks the page, so that a reload shows as the mark gone. */
+const markPage = (page: Page) => page.evaluate(() => Object.assign(window, { notReloaded: true }));
+const reloaded = (page: Page) => page.evaluate(() => !('notReloaded' in window));
+
 describe('a start that fails', () => {
+  it("says so when the start's own code does not load, and starts at the retry", async () => {
+    let blocked = true;
+    const { page } = await openApp({
+      prepare: async (page) => {
+        // The page's module script, the start's code: a network that drops, a file a new version removed.
+        await page.route('**/build/index-*.js', (route) => (blocked ? route.abort() : route.continue()));
+      },
+      ready: false,
+    });
+    await page.getByText(failureText).waitFor();
+    expect(await page.locator('#first-paint').count()).toBe(0);
+    await page.getByRole('button', { name: 'Play' }).click();
+    await expect.poll(() => playbackPosition(page), { timeout: 15_000 }).toBeGreaterThan(0.5);
+    await markPage(page);
+    // Still cut off: the view stays, and the stream plays on.
+    await page.getByRole('button', { name: 'Coba lagi' }).click();
+    await expect.poll(() => page.getByRole('button', { name: 'Coba lagi' }).isEnabled()).toBe(true);
+    blocked = false;
+    await page.getByRole('button', { name: 'Coba lagi' }).click();
+    await page.locator('page-home ion-title', { hasText: 'Radio' }).waitFor({ state: 'visible' });
+    await page.locator('page-home .pauseButton').waitFor({ state: 'visible' });
+    expect(await page.getByText(failureText).count()).toBe(0);
+    expect(await reloaded(page)).toBe(false);
+    const position = await playbackPosition(page);
+    await expect.poll(() => playbackPosition(page), { timeout: 15_000 }).toBeGreaterThan(position);
+  });
+
+  it('does not stop the stream for a new version at "Coba lagi": it waits for the pause', async () => {
+    const { page } = await openApp({
+      prepare: async (page) => {
+        // The page comes, its shell's code never does: a new version removed it.
+        await page.route('**/build/shell-*.js', (route) => route.abort());
+      },
+      ready: false,
+    });
+    await page.getByText(failureText).waitFor();
+    await page.getByRole('button', { name: 'Play' }).click();
+    await expect.poll(() => playbackPosition(page), { timeout: 15_000 }).toBeGreaterThan(0.5);
+    await markPage(page);
+    await page.getByRole('button', { name: 'Coba lagi' }).click();
+    await expect.poll(() => page.getByRole('button', { name: 'Coba lagi' }).isEnabled()).toBe(true);
+    const position = await playbackPosition(page);
+    await expect.poll(() => playbackPosition(page), { timeout: 15_000 }).toBeGreaterThan(position + 1);
+    expect(await reloaded(page)).toBe(false);
+
+    await page.getByRole('button', { name: 'Pause' }).click();
+    await expect.poll(() => reloaded(page).catch(() => false), { timeout: 10_000 }).toBe(true);
+    await page.getByText(failureText).waitFor();
+  });
+
   it('says so in place of the first paint, the stream playing on, and starts at the retry', async () => {
     let blocked = true;
     const { page, errors } = await openApp({

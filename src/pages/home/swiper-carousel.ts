@@ -18,15 +18,18 @@ const carouselOptions: SwiperOptions = {
 /**
  * Advances every 3000 ms in 800 ms and wraps from the last slide to the first; the listener may swipe,
  * and the advance goes on 3000 ms after a swipe. Swiper's own autoplay counts its time down on every
- * frame, which keeps the page drawing for nothing; one timer does the same.
+ * frame, which keeps the page drawing for nothing; one timer does the same. While the listener asks
+ * for reduced motion (`still`), the banners move only when swiped.
  */
-function rotate(swiper: Swiper): { start(): void; stop(): void } {
+function rotate(swiper: Swiper, still: MediaQueryList): { start(): void; stop(): void } {
   let running = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const arm = (ms: number): void => {
     clearTimeout(timer);
-    timer = running ? setTimeout(advance, ms) : undefined;
+    timer = running && !still.matches ? setTimeout(advance, ms) : undefined;
   };
+  const motionChanged = (): void => arm(delayMs);
+  still.addEventListener('change', motionChanged);
   const advance = (): void => {
     // Under a pushed screen the carousel is not drawn: a move begun there would never end.
     if (swiper.el.checkVisibility()) swiper.slideNext(speedMs);
@@ -40,7 +43,10 @@ function rotate(swiper: Swiper): { start(): void; stop(): void } {
   });
   swiper.on('touchStart', () => clearTimeout(timer));
   swiper.on('touchEnd', () => arm(speedMs + delayMs));
-  swiper.on('destroy', () => clearTimeout(timer));
+  swiper.on('destroy', () => {
+    clearTimeout(timer);
+    still.removeEventListener('change', motionChanged);
+  });
   return {
     start() {
       if (running) return;
@@ -57,7 +63,7 @@ function rotate(swiper: Swiper): { start(): void; stop(): void } {
 /** Makes the slides in `container` a carousel; the returned function takes it down again. */
 export function startCarousel(container: HTMLElement): () => void {
   const swiper = new Swiper(container, carouselOptions);
-  const rotation = rotate(swiper);
+  const rotation = rotate(swiper, matchMedia('(prefers-reduced-motion: reduce)'));
   rotation.start();
   // A banner reached with the keyboard stays put until the focus leaves the carousel. One pressed with
   // a pointer keeps the focus too, and would hold the carousel for good.

@@ -103,4 +103,29 @@ describe('the back key', () => {
     // The toolkit drops every press that comes while a handler's promise is pending.
     expect(pending).toBeUndefined();
   });
+
+  it('closes a menu still sliding open once it is open, leaving the stack alone', async () => {
+    const stack = fakeStack(2);
+    const doc = page();
+    answerBackKey(doc, stack.stack, () => Promise.reject(new Error('left the app')));
+    const asked: string[] = [];
+    const menu = Object.assign(doc.createElement('ion-menu'), {
+      close: () => {
+        asked.push('close');
+        return Promise.resolve(true);
+      },
+    });
+    doc.body.append(menu);
+    menu.dispatchEvent(new Event('ionWillOpen', { bubbles: true }));
+    await pressBack(doc);
+    expect(asked).toEqual([]);
+    menu.dispatchEvent(new Event('ionDidOpen', { bubbles: true }));
+    expect(asked).toEqual(['close']);
+    expect(stack.done).toEqual([]);
+
+    // Open, the toolkit's own menu takes the key; closing, the stack has it again.
+    menu.dispatchEvent(new Event('ionWillClose', { bubbles: true }));
+    await pressBack(doc);
+    expect(stack.done).toEqual(['pop']);
+  });
 });

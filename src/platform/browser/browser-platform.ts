@@ -34,15 +34,16 @@ export function browserPlatform(options: BrowserPlatformOptions): Platform {
   let localStore: Promise<LocalStore> | undefined;
   const native = onPhone();
   const history = native ? undefined : screenHistory(window, browserClock);
+  const layers = history && backLayers(document, () => nav.keepHistoryInStep());
   const nav = ionNavPort({
     nav: options.nav,
     routes: options.routes,
     screenProps: options.screenProps,
     loadFailed: () => ionicOverlays.toast(options.loadFailureToast),
     history,
-    layers: history && backLayers(document, () => nav.keepHistoryInStep()),
+    layers,
   });
-  listenToBackKey(nav, history);
+  listenToBackKey(nav, history, layers);
   options.startup.afterStart(() => void overlayElements().catch(() => undefined));
   // The controls outside the app and a phone's plugins load once the shell is in: the home screen is
   // what the start is for, and what is asked of them before then waits.

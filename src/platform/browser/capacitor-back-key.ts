@@ -13,17 +13,24 @@ export const onPhone = (): boolean => Capacitor.isNativePlatform();
  * background, so the stream plays on. In a browser the history's back is that key: it has stepped
  * back already, and the history follows the stack again once the key has done its part (an entry comes
  * back when the menu closed instead of a screen); on the home screen there is no entry of the app's
- * left, so back leaves the app as from any page.
+ * left, so back leaves the app as from any page. With no layer open (`layers`) the back goes to the
+ * stack itself: a menu still sliding shut would take the toolkit's key and drop it, and every press
+ * that came while it slid.
  */
-export function listenToBackKey(stack: StackPort, history?: ScreenHistory): void {
+export function listenToBackKey(
+  stack: StackPort,
+  history?: ScreenHistory,
+  layers: () => number = () => 0,
+): void {
   const phone = onPhone();
   if (phone) void App.addListener('backButton', () => undefined);
-  answerBackKey(document, stack, async () => {
+  const onStack = answerBackKey(document, stack, async () => {
     if (phone) await App.minimizeApp();
   });
   history?.onMoved((back) => {
     // Capacitor's event, which the toolkit turns into its back key.
-    if (back) document.dispatchEvent(new Event('backbutton'));
+    if (back && layers() > 0) document.dispatchEvent(new Event('backbutton'));
+    else if (back) onStack();
     stack.keepHistoryInStep();
   });
 }

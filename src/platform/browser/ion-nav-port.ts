@@ -1,7 +1,7 @@
 import type { Nav } from '../nav';
 import type { PushArgs, RouteName, Routes } from '../routes';
 import type { BackStack } from './back-key';
-import { focusBack, focusLost, focusTitle, keepFocusOnScreen } from './screen-focus';
+import { focusBack, focusLost, focusOffScreen, focusTitle, keepFocusOnScreen } from './screen-focus';
 import type { ScreenHistory } from './screen-history';
 
 /** What a pushed screen receives besides its named parameters. */
@@ -104,6 +104,8 @@ export function ionNavPort({
         // Its entry comes with it, so a back while it slides in finds the entry to close it by.
         await inStep(1);
         await nav().push(screen);
+        // The menu that opened it gave the focus back beneath, to a control now hidden.
+        if (focusOffScreen(document, screen)) void focusTitle(screen);
         await inStep();
       });
     },

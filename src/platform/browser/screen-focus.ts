@@ -9,6 +9,24 @@ export function focusLost(doc: Document): boolean {
 }
 
 /**
+ * Whether the focus has gone where the listener cannot follow it: fallen to the page, or kept in the
+ * menu once it has closed (its trap holds it there while it slides shut), where it falls a moment later.
+ */
+function focusGone(doc: Document): boolean {
+  const menu = doc.activeElement?.closest('ion-menu');
+  return focusLost(doc) || (menu != null && !menu.classList.contains('show-menu'));
+}
+
+/**
+ * Whether the focus is on none of the screen in view: gone, or left on a screen beneath it (the menu
+ * gives it back, as it closes, to the control that opened it). An overlay keeps its own.
+ */
+export function focusOffScreen(doc: Document, screen: HTMLElement): boolean {
+  const on = doc.activeElement?.closest('ion-nav > *');
+  return focusGone(doc) || (on != null && on !== screen);
+}
+
+/**
  * A pushed screen's title takes the focus (its header makes it focusable), as the screen comes in:
  * once the toolkit has drawn it, since it hides its elements until then.
  */
@@ -58,7 +76,7 @@ export function keepFocusOnScreen(doc: Document, top: () => HTMLElement | undefi
       // Once the toolkit has given the focus back, or failed to.
       setTimeout(() => {
         const screen = top();
-        if (screen && focusLost(doc)) focusBack(screen);
+        if (screen && focusGone(doc)) focusBack(screen);
       });
     });
 }
