@@ -58,7 +58,9 @@ export async function openApp(
   page.on('console', (message) => logs.push(message.text()));
   page.on('pageerror', (error) => errors.push(error.message));
   await options.prepare?.(page);
-  await page.goto(new URL(options.path ?? '', demoUrls.app).href, { waitUntil: options.ready === false ? 'commit' : 'load' });
+  await page.goto(new URL(options.path ?? '', demoUrls.app).href, {
+    waitUntil: options.ready === false ? 'commit' : 'load',
+  });
   if (options.ready !== false) await page.locator('page-home ion-title', { hasText: 'Radio' }).waitFor();
   return { page, context, logs, errors };
 }

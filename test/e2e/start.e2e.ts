@@ -177,10 +177,11 @@ describe('a deep link', () => {
     async (path) => {
       const missing: string[] = [];
       const { page, errors } = await openApp({
-        prepare: async (page) => {
+        prepare: (page) => {
           page.on('response', (response) => {
             if (response.status() >= 400) missing.push(response.url());
           });
+          return Promise.resolve();
         },
         path,
       });
