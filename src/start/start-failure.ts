@@ -1,5 +1,4 @@
 import type { RadioPlayer } from '../player/radio-player';
-import styles from './start-failure.css?inline';
 
 const failureText = 'Gagal terhubung ke server. Periksa koneksi internet kamu.';
 
@@ -66,8 +65,6 @@ export function startFailure(player: RadioPlayer, page: FailureSurroundings = th
     const element = document.createElement('div');
     element.className = 'start-failure';
     element.setAttribute('role', 'alert');
-    const style = document.createElement('style');
-    style.textContent = styles;
     const message = document.createElement('p');
     message.textContent = failureText;
     const retry = button('Coba lagi', () => {
@@ -79,7 +76,7 @@ export function startFailure(player: RadioPlayer, page: FailureSurroundings = th
     const play = button('', () => player.toggle());
     const stop = player.subscribe(({ playing }) => (play.textContent = playing ? 'Pause' : 'Play'));
     play.textContent = player.state.playing ? 'Pause' : 'Play';
-    element.append(style, message, retry, play);
+    element.append(message, retry, play);
     document.body.append(element);
     return { element, retry, stop };
   }
