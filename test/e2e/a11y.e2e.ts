@@ -248,7 +248,7 @@ async function menuByKeyboard(page: Page, entry: string, key: 'Enter' | ' '): Pr
 
 /** Goes back with the focused screen's back button, reached by Tab and pressed with `key`. */
 async function backByKeyboard(page: Page, key: 'Enter' | ' ', expected: string[]): Promise<void> {
-  await tabTo(page, 'ion-back-button back');
+  await tabTo(page, 'ion-back-button Kembali');
   await page.keyboard.press(key);
   await expect.poll(() => stackTags(page)).toEqual(expected);
 }
