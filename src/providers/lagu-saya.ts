@@ -50,6 +50,7 @@ export function readLaguRows(rows: readonly SqlRow[]): LaguTersimpan[] {
 export class LaguSaya {
   private tables?: Promise<Database>;
   private week?: Promise<readonly Siaran[] | undefined>;
+  private readonly listeners = new Set<() => void>();
 
   constructor(
     private readonly database: Pick<DatabaseProvider, 'open' | 'jadwal'>,
@@ -63,6 +64,12 @@ export class LaguSaya {
     });
     this.tables.catch(() => (this.tables = undefined));
     return this.tables;
+  }
+
+  /** Calls `listener` after every change of the favourites, wherever it was made. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 
   /** The programme on air at `at`, from the week read once a run. */
@@ -129,7 +136,10 @@ export class LaguSaya {
   /** Removes a row: a favourite by its song, a song heard by its id. */
   hapus(daftar: Daftar, entry: LaguTersimpan): Promise<boolean> {
     if (daftar === 'favorit')
-      return this.write([{ sql: `DELETE FROM ${favoritTable} WHERE lagu = ?`, params: [entry.lagu] }]);
+      return this.write(
+        [{ sql: `DELETE FROM ${favoritTable} WHERE lagu = ?`, params: [entry.lagu] }],
+        daftar,
+      );
     if (entry.id === undefined) return Promise.resolve(false);
     return this.write([{ sql: `DELETE FROM ${riwayatTable} WHERE id = ?`, params: [entry.id] }]);
   }
@@ -137,20 +147,24 @@ export class LaguSaya {
   /** Puts a row back as it was (an undone removal), or writes a favourite. */
   kembalikan(daftar: Daftar, { lagu, didengar, program }: LaguTersimpan): Promise<boolean> {
     const verb = daftar === 'favorit' ? 'INSERT OR REPLACE' : 'INSERT';
-    return this.write([
-      {
-        sql: `${verb} INTO ${tableOf[daftar]} (lagu, didengar, program) VALUES (?, ?, ?)`,
-        params: [lagu, didengar.getTime(), program ?? null],
-      },
-    ]);
+    return this.write(
+      [
+        {
+          sql: `${verb} INTO ${tableOf[daftar]} (lagu, didengar, program) VALUES (?, ?, ?)`,
+          params: [lagu, didengar.getTime(), program ?? null],
+        },
+      ],
+      daftar,
+    );
   }
 
-  private async write(steps: readonly SqlStep[]): Promise<boolean> {
+  private async write(steps: readonly SqlStep[], daftar?: Daftar): Promise<boolean> {
     try {
       await (await this.ready()).transaction(steps);
-      return true;
     } catch {
       return false;
     }
+    if (daftar === 'favorit') for (const listener of [...this.listeners]) listener();
+    return true;
   }
 }

@@ -106,7 +106,16 @@ export class HomePage extends Screen {
       log,
       overlays,
       mediaControls,
-      songLine: { clock, panel, wiki, nav, links },
+      songLine: {
+        clock,
+        panel,
+        wiki,
+        nav,
+        links,
+        overlays,
+        player,
+        laguSaya: () => this.services.jadwalSiar().then(({ laguSaya }) => laguSaya),
+      },
     });
   }
 

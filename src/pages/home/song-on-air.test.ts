@@ -91,6 +91,13 @@ describe('when the feed is asked', () => {
     clock.advance(songPollMs);
     expect(feedRequests()).toHaveLength(3);
   });
+
+  it('shows nothing of an answer that comes while paused', async () => {
+    songOnAir.play();
+    songOnAir.pause();
+    await answerFeed(feedOf('NOAH - Separuh Aku'));
+    expect(told).toEqual([]);
+  });
 });
 
 describe('what the answers make of the song', () => {

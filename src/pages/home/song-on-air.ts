@@ -20,8 +20,8 @@ export interface SongOnAirPorts {
 
 /**
  * The song on air, asked of the panel's feed only while the stream is wanted: at the play, then every
- * 30 seconds, never while paused, and a pause hides it. A tick sends nothing while the request before it
- * is still out. A play after a pause asks afresh, whatever became of the request before the pause, so of
+ * 30 seconds, never while paused, and a pause hides it, and an answer that comes after it. A tick sends
+ * nothing while the request before it is still out. A play after a pause asks afresh, whatever became of the request before the pause, so of
  * two answers that cross, the older one is dropped. A failure keeps the last song; an answer with no
  * song hides it.
  */
@@ -63,7 +63,8 @@ export class SongOnAir {
     this.waitingFor = number;
     void this.ports.recentFeed().then((result) => {
       if (this.waitingFor === number) this.waitingFor = undefined;
-      if (!result.ok || number < this.applied) return;
+      // An answer that comes after a pause is of no song on air for the listener.
+      if (!result.ok || !this.wanted || number < this.applied) return;
       this.applied = number;
       this.apply(songOfFeed(result.body));
     });
