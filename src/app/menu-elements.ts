@@ -11,6 +11,7 @@ import {
   informationCircleOutline,
   mailOutline,
   musicalNotesOutline,
+  starOutline,
 } from 'ionicons/icons';
 import { frameShown } from '../components/when-drawn';
 import { defineInTurns } from './define-in-turns';
@@ -20,6 +21,7 @@ addIcons({
   'mail-outline': mailOutline,
   'musical-notes-outline': musicalNotesOutline,
   'calendar-outline': calendarOutline,
+  'star-outline': starOutline,
   'help-circle-outline': helpCircleOutline,
   'information-circle-outline': informationCircleOutline,
 });

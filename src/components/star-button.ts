@@ -1,22 +1,22 @@
 import { addIcons } from 'ionicons';
 import { star, starOutline } from 'ionicons/icons';
 import { html, type TemplateResult } from 'lit';
-import './star-button.css';
+import './icon-button.css';
 
 addIcons({ star, 'star-outline': starOutline });
 
-/** A song's star: "Simpan lagu", and once kept "Tersimpan". */
+/**
+ * A song's star: "Simpan lagu", and once kept "Tersimpan". A button of the page's own, not the toolkit's:
+ * a list of songs holds hundreds.
+ */
 export function starButton(starred: boolean, toggle: () => void, className = ''): TemplateResult {
-  return html`<ion-button
-    class="star-button ${className}"
-    fill="clear"
+  return html`<button
+    class="icon-button star-button ${className}"
+    type="button"
     aria-label=${starred ? 'Tersimpan' : 'Simpan lagu'}
     aria-pressed=${starred ? 'true' : 'false'}
-    @click=${(event: Event) => {
-      // A star inside a tappable row stars only.
-      event.stopPropagation();
-      toggle();
-    }}
-    ><ion-icon slot="icon-only" name=${starred ? 'star' : 'star-outline'} aria-hidden="true"></ion-icon
-  ></ion-button>`;
+    @click=${toggle}
+  >
+    <ion-icon name=${starred ? 'star' : 'star-outline'} aria-hidden="true"></ion-icon>
+  </button>`;
 }

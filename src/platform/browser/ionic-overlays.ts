@@ -37,6 +37,19 @@ export const ionicOverlays: Overlays = {
     present(() => toastController.create({ message, duration: 3000, position: 'bottom' }));
   },
 
+  async toastWithAction(message, action) {
+    await overlayElements();
+    const toast = await toastController.create({
+      message,
+      duration: 6000,
+      position: 'bottom',
+      cssClass: 'action-toast',
+      buttons: [{ text: action, role: 'action' }],
+    });
+    await toast.present();
+    return (await toast.onDidDismiss()).role === 'action';
+  },
+
   loading(message) {
     return present(() => loadingController.create({ message }));
   },
