@@ -6,12 +6,12 @@ import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-me
 import { defineCustomElement as defineMenuToggle } from '@ionic/core/components/ion-menu-toggle.js';
 import { addIcons } from 'ionicons';
 import {
+  albumsOutline,
   calendarOutline,
   helpCircleOutline,
   informationCircleOutline,
   mailOutline,
   musicalNotesOutline,
-  starOutline,
 } from 'ionicons/icons';
 import { frameShown } from '../components/when-drawn';
 import { defineInTurns } from './define-in-turns';
@@ -21,7 +21,7 @@ addIcons({
   'mail-outline': mailOutline,
   'musical-notes-outline': musicalNotesOutline,
   'calendar-outline': calendarOutline,
-  'star-outline': starOutline,
+  'albums-outline': albumsOutline,
   'help-circle-outline': helpCircleOutline,
   'information-circle-outline': informationCircleOutline,
 });

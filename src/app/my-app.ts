@@ -16,7 +16,7 @@ const menuIcons: Partial<Record<PlainRoute, string>> = {
   tisam: 'mail-outline',
   feeds: 'musical-notes-outline',
   'jawal-siar': 'calendar-outline',
-  'lagu-saya': 'star-outline',
+  'lagu-saya': 'albums-outline',
   'help-support': 'help-circle-outline',
   list: 'information-circle-outline',
 };

@@ -1,5 +1,8 @@
 import type { LaguSaya } from './lagu-saya';
 
+/** What a star that could not be written tells the listener; a change shows on the star itself. */
+export const starFailedToast = 'Lagu tidak dapat disimpan.';
+
 /** What a tap on a star came to: a star shows only once its write has been answered. */
 export type StarChange = 'on' | 'off' | 'failed' | 'busy';
 
@@ -13,6 +16,8 @@ export class FavoritStars {
   private store?: Promise<LaguSaya>;
   private unsubscribe?: () => void;
   private stopped = false;
+  /** Writes of this view's own still to be told of: what they changed is known without a read. */
+  private ownWrites = 0;
 
   constructor(
     private readonly laguSaya: () => Promise<LaguSaya>,
@@ -28,7 +33,11 @@ export class FavoritStars {
     void this.store
       .then((store) => {
         if (this.stopped) return;
-        this.unsubscribe = store.subscribe(() => void this.read(store));
+        this.unsubscribe = store.subscribe((daftar) => {
+          if (daftar !== 'favorit') return;
+          if (this.ownWrites > 0) this.ownWrites--;
+          else void this.read(store);
+        });
         return this.read(store);
       })
       .catch(() => undefined);
@@ -49,11 +58,15 @@ export class FavoritStars {
     this.writing.add(lagu);
     const on = !this.starred.has(lagu);
     this.start();
+    this.ownWrites++;
     const written = await (this.store ?? this.laguSaya())
       .then((store) => store.simpan(lagu, on, didengar))
       .catch(() => false);
     this.writing.delete(lagu);
-    if (!written) return 'failed';
+    if (!written) {
+      this.ownWrites--;
+      return 'failed';
+    }
     const starred = new Set(this.starred);
     if (on) starred.add(lagu);
     else starred.delete(lagu);

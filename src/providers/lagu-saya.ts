@@ -50,7 +50,7 @@ export function readLaguRows(rows: readonly SqlRow[]): LaguTersimpan[] {
 export class LaguSaya {
   private tables?: Promise<Database>;
   private week?: Promise<readonly Siaran[] | undefined>;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Set<(daftar: Daftar) => void>();
 
   constructor(
     private readonly database: Pick<DatabaseProvider, 'open' | 'jadwal'>,
@@ -66,8 +66,8 @@ export class LaguSaya {
     return this.tables;
   }
 
-  /** Calls `listener` after every change of the favourites, wherever it was made. */
-  subscribe(listener: () => void): () => void {
+  /** Calls `listener` with the list changed after every change of the songs kept, wherever it was made. */
+  subscribe(listener: (daftar: Daftar) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
@@ -80,17 +80,21 @@ export class LaguSaya {
     return (week && onAirAt(week, stationMoment(at))?.judul) ?? null;
   }
 
-  /** Newest first; the history only within its bounds. */
-  async daftar(daftar: Daftar): Promise<LaguTersimpan[] | undefined> {
+  /** Newest first, all or the first `limit` of them; the history only within its bounds. */
+  async daftar(daftar: Daftar, limit?: number): Promise<LaguTersimpan[] | undefined> {
     try {
       const db = await this.ready();
       const rows =
         daftar === 'favorit'
-          ? await db.query(`SELECT lagu, didengar, program FROM ${favoritTable} ORDER BY didengar DESC`)
+          ? await db.query(
+              `SELECT lagu, didengar, program FROM ${favoritTable} ORDER BY didengar DESC LIMIT ?`,
+              // No limit, to SQLite.
+              [limit ?? -1],
+            )
           : await db.query(
               `SELECT id, lagu, didengar, program FROM ${riwayatTable} WHERE didengar >= ?
                ORDER BY didengar DESC, id DESC LIMIT ?`,
-              [this.clock.now().getTime() - riwayatDays * dayMs, riwayatMax],
+              [this.clock.now().getTime() - riwayatDays * dayMs, Math.min(limit ?? riwayatMax, riwayatMax)],
             );
       return readLaguRows(rows);
     } catch {
@@ -100,7 +104,12 @@ export class LaguSaya {
 
   /** The songs starred, by their text. */
   async favorit(): Promise<ReadonlySet<string> | undefined> {
-    return (await this.daftar('favorit'))?.reduce((set, { lagu }) => set.add(lagu), new Set<string>());
+    try {
+      const rows = await (await this.ready()).query(`SELECT lagu FROM ${favoritTable}`);
+      return new Set(rows.flatMap(({ lagu }) => (typeof lagu === 'string' ? [lagu] : [])));
+    } catch {
+      return undefined;
+    }
   }
 
   /** Stars a song heard at `didengar` (now, unless the song came on air earlier), or takes its star. */
@@ -116,7 +125,7 @@ export class LaguSaya {
   /** A song that came on air while the stream sounded; the oldest go past the history's bounds. */
   async catat(lagu: string, didengar = this.clock.now()): Promise<boolean> {
     const program = await this.programAt(didengar);
-    return this.write([
+    return this.write('riwayat', [
       {
         sql: `INSERT INTO ${riwayatTable} (lagu, didengar, program) VALUES (?, ?, ?)`,
         params: [lagu, didengar.getTime(), program],
@@ -136,35 +145,31 @@ export class LaguSaya {
   /** Removes a row: a favourite by its song, a song heard by its id. */
   hapus(daftar: Daftar, entry: LaguTersimpan): Promise<boolean> {
     if (daftar === 'favorit')
-      return this.write(
-        [{ sql: `DELETE FROM ${favoritTable} WHERE lagu = ?`, params: [entry.lagu] }],
-        daftar,
-      );
+      return this.write(daftar, [
+        { sql: `DELETE FROM ${favoritTable} WHERE lagu = ?`, params: [entry.lagu] },
+      ]);
     if (entry.id === undefined) return Promise.resolve(false);
-    return this.write([{ sql: `DELETE FROM ${riwayatTable} WHERE id = ?`, params: [entry.id] }]);
+    return this.write(daftar, [{ sql: `DELETE FROM ${riwayatTable} WHERE id = ?`, params: [entry.id] }]);
   }
 
   /** Puts a row back as it was (an undone removal), or writes a favourite. */
   kembalikan(daftar: Daftar, { lagu, didengar, program }: LaguTersimpan): Promise<boolean> {
     const verb = daftar === 'favorit' ? 'INSERT OR REPLACE' : 'INSERT';
-    return this.write(
-      [
-        {
-          sql: `${verb} INTO ${tableOf[daftar]} (lagu, didengar, program) VALUES (?, ?, ?)`,
-          params: [lagu, didengar.getTime(), program ?? null],
-        },
-      ],
-      daftar,
-    );
+    return this.write(daftar, [
+      {
+        sql: `${verb} INTO ${tableOf[daftar]} (lagu, didengar, program) VALUES (?, ?, ?)`,
+        params: [lagu, didengar.getTime(), program ?? null],
+      },
+    ]);
   }
 
-  private async write(steps: readonly SqlStep[], daftar?: Daftar): Promise<boolean> {
+  private async write(daftar: Daftar, steps: readonly SqlStep[]): Promise<boolean> {
     try {
       await (await this.ready()).transaction(steps);
     } catch {
       return false;
     }
-    if (daftar === 'favorit') for (const listener of [...this.listeners]) listener();
+    for (const listener of [...this.listeners]) listener(daftar);
     return true;
   }
 }

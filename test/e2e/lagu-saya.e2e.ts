@@ -71,6 +71,46 @@ describe('"Lagu Saya"', () => {
     expect(await stackTags(page)).toEqual(['page-home', 'page-lagu-saya']);
   });
 
+  it('is a link from the last songs under the banner of a wide home screen: the feed, then the songs heard', async () => {
+    const { page } = await openApp({ viewport: { width: 1280, height: 800 } });
+    const last = page.locator('home-lagu-terakhir .lagu-terakhir');
+    await last.waitFor({ timeout: 20_000 });
+    // Nothing heard yet: the Playlist's feed, its first song as the song line will show it.
+    const fromFeed = await last.locator('.judul').allInnerTexts();
+    expect(fromFeed.length).toBeGreaterThan(1);
+    const banner = await page.locator('home-banner-carousel').boundingBox();
+    const box = await last.boundingBox();
+    expect(box && banner && box.y >= banner.y + banner.height && box.x < banner.x + banner.width).toBe(true);
+
+    const song = await starSongOnAir(page);
+    await expect.poll(() => last.locator('.judul').allInnerTexts()).toEqual([song]);
+    expect(await last.getByRole('button', { name: 'Tersimpan' }).count()).toBe(1);
+    await screenshot(page, 'home-wide-last-songs');
+    await last.getByRole('button', { name: 'Lagu Saya' }).click();
+    await page.locator('page-lagu-saya .lagu').first().waitFor();
+    expect(await songsShown(page)).toEqual([song]);
+  });
+
+  it('draws a long history as the listener scrolls to its end', async () => {
+    const { page } = await openApp();
+    await page.evaluate(async () => {
+      interface Shell {
+        module: { jadwalSiar(): Promise<{ laguSaya: { catat(lagu: string, at: Date): Promise<boolean> } }> };
+      }
+      const { laguSaya } = await (document.querySelector('my-app') as unknown as Shell).module.jadwalSiar();
+      for (let i = 0; i < 120; i++)
+        await laguSaya.catat(`Artis - Lagu ${i}`, new Date(Date.now() - (120 - i) * 600_000));
+    });
+    await openLaguSaya(page);
+    await choose(page, 'Riwayat');
+    expect(await rows(page).count()).toBe(40);
+    expect(await rows(page).first().locator('.lagu-judul').innerText()).toBe('Artis - Lagu 119');
+    await rows(page).last().scrollIntoViewIfNeeded();
+    await expect.poll(() => rows(page).count()).toBe(100);
+    await rows(page).last().scrollIntoViewIfNeeded();
+    await expect.poll(() => rows(page).count()).toBe(120);
+  });
+
   it.each(['light', 'dark'] as const)(
     'reads well in the %s scheme: axe and the contrast check pass',
     async (scheme) => {

@@ -6,7 +6,7 @@ import { Screen } from '../../app/screen';
 import { pageHeader } from '../../components/page-header';
 import { pullToRefresh, type Refresher } from '../../components/pull-to-refresh';
 import { starButton } from '../../components/star-button';
-import { FavoritStars } from '../../providers/favorit-stars';
+import { FavoritStars, starFailedToast } from '../../providers/favorit-stars';
 import type { FeedItem } from '../../providers/panel-answers';
 import { fixNamaLagu } from '../../station/fix-nama-lagu';
 import { tidySong } from '../../station/tidy-song';
@@ -16,7 +16,6 @@ addIcons({ 'musical-notes': musicalNotes });
 
 const noConnectionEntry = 'Tidak ada koneksi internet...';
 const failureToast = 'Gagal terhubung ke server. Periksa koneksi internet anda.';
-const starFailedToast = 'Lagu tidak dapat disimpan.';
 
 /**
  * "Playlist": the tracks played recently, as cleaned titles; a row opens its artist's page, and its star

@@ -5,7 +5,7 @@ import { settle } from '../../testing/mount';
 import type { HomePage } from './home.page';
 import { mountHome } from '../../testing/mount-home';
 import { longPressMs, songPollMs } from './song-on-air';
-import { starToasts } from './song-line';
+import { starFailedToast } from '../../providers/favorit-stars';
 
 const feedPath = '/recentfeed/veziz/json';
 const feedOf = (title: string) => ({ items: [{ title }, { title: 'TULUS - Hati-Hati di Jalan' }] });
@@ -214,7 +214,7 @@ describe('keeping the song', () => {
     expect(star()?.getAttribute('aria-label')).toBe('Tersimpan');
     expect(star()?.getAttribute('aria-pressed')).toBe('true');
     expect(await (await store()).favorit()).toEqual(new Set(['NOAH - Separuh Aku']));
-    expect(services.platform.overlays.toasts).toEqual([starToasts.on]);
+    expect(services.platform.overlays.toasts).toEqual([]);
     expect(services.platform.nav.pushed).toEqual([]);
 
     star()?.click();
@@ -237,7 +237,7 @@ describe('keeping the song', () => {
     star()?.click();
     await written();
     expect(star()?.getAttribute('aria-pressed')).toBe('false');
-    expect(services.platform.overlays.toasts).toEqual([starToasts.failed]);
+    expect(services.platform.overlays.toasts).toEqual([starFailedToast]);
   });
 });
 

@@ -9,22 +9,16 @@ import type { Links } from '../../platform/links';
 import type { Nav } from '../../platform/nav';
 import type { Overlays } from '../../platform/overlays';
 import type { RadioPlayer } from '../../player/radio-player';
-import { FavoritStars } from '../../providers/favorit-stars';
+import { FavoritStars, starFailedToast } from '../../providers/favorit-stars';
 import type { LaguSaya } from '../../providers/lagu-saya';
 import type { PanelApi } from '../../providers/panel-api';
 import type { WikiApi } from '../../providers/wiki-api';
-import { songShareText } from '../../station/song-share';
+import { songShareText } from '../../station/about';
 import { ArtistPictures, longPressMs, SongOnAir, type Song } from './song-on-air';
 import { SongsHeard } from './songs-heard';
 import './song-line.css';
 
 addIcons({ 'musical-notes': musicalNotes, 'share-social': shareSocial });
-
-/** What a tap on a star tells the listener; its change itself shows on the star. */
-export const starToasts = {
-  on: 'Lagu disimpan di Lagu Saya.',
-  failed: 'Lagu tidak dapat disimpan.',
-} as const;
 
 /** What the song line works with. */
 export interface SongLineParts {
@@ -137,7 +131,7 @@ export class SongLine extends LitElement {
     const { song, stars, parts } = this;
     if (!song || !stars || !parts) return;
     const change = await stars.toggle(song.title, this.songSince);
-    if (change === 'on' || change === 'failed') parts.overlays.toast(starToasts[change]);
+    if (change === 'failed') parts.overlays.toast(starFailedToast);
   }
 
   /** Opens the artist page as a Playlist row does, with the whole cleaned title. */

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { unopenableDatabase } from '../../testing/fake-local-store';
 import { fakeServices, type FakeServices } from '../../testing/fake-services';
 import { mountScreen, settle } from '../../testing/mount';
+import { riwayatDays } from '../../providers/lagu-saya';
 import { LaguSayaPage, laguSayaTexts } from './lagu-saya.page';
 
 const packaged = readFileSync('public/assets/local_veziz.sql', 'utf8');
@@ -66,6 +67,10 @@ describe('the lists', () => {
     const { screen } = await open(keepSongs);
     await choose(screen, 'riwayat');
     expect(shown(screen)).toEqual([['Hari ini', 'TULUS - Hati-Hati di Jalan | 18:40 WIB · ZEL 20']]);
+  });
+
+  it('names the days the history keeps', () => {
+    expect(laguSayaTexts.riwayatKosong).toContain(`selama ${riwayatDays} hari`);
   });
 
   it.each([

@@ -4,13 +4,14 @@ import { addIcons } from 'ionicons';
 import { shareSocial } from 'ionicons/icons';
 import { html } from 'lit';
 import { state } from 'lit/decorators.js';
+import { ref } from 'lit/directives/ref.js';
 import { Screen } from '../../app/screen';
 import { pageHeader } from '../../components/page-header';
 import { starButton } from '../../components/star-button';
-import { FavoritStars } from '../../providers/favorit-stars';
-import { riwayatDays, type Daftar, type LaguSaya, type LaguTersimpan } from '../../providers/lagu-saya';
+import { FavoritStars, starFailedToast } from '../../providers/favorit-stars';
+import type { Daftar, LaguSaya, LaguTersimpan } from '../../providers/lagu-saya';
 import { lookUpMusisi } from '../../station/musisi-table';
-import { songShareText } from '../../station/song-share';
+import { songShareText } from '../../station/about';
 import { byHari, jamWib } from './lagu-hari';
 import './lagu-saya.page.css';
 
@@ -18,16 +19,19 @@ defineSegment();
 defineSegmentButton();
 addIcons({ 'share-social': shareSocial });
 
+/** Rows drawn at first, and more each time the listener nears the end: a history holds 500. */
+export const rowsAtFirst = 40;
+const rowsMore = 60;
+
 /** What the screen says, each in one line. */
 export const laguSayaTexts = {
   memuat: 'Memuat lagu...',
   gagal: 'Lagu Saya tidak dapat dibuka. Coba lagi nanti.',
   favoritKosong: 'Ketuk bintang di samping lagu yang sedang diputar untuk menyimpannya di sini.',
-  riwayatKosong: `Putar radio: lagu yang kamu dengar tercatat di sini selama ${riwayatDays} hari.`,
+  riwayatKosong: 'Putar radio: lagu yang kamu dengar tercatat di sini selama 14 hari.',
   dihapus: 'Lagu dihapus.',
   urungkan: 'Urungkan',
   tidakTerhapus: 'Lagu tidak dapat dihapus.',
-  tidakTersimpan: 'Lagu tidak dapat disimpan.',
 } as const;
 
 /**
@@ -39,6 +43,15 @@ export class LaguSayaPage extends Screen {
   @state() daftar: Daftar = 'favorit';
   /** The songs of the list shown; null where the database could not be read; not set while it loads. */
   @state() lagu?: readonly LaguTersimpan[] | null;
+  /** How many of its rows are drawn. */
+  @state() private drawn = rowsAtFirst;
+  /** Draws more rows as the end of those drawn comes near. */
+  private readonly nearEnd = new IntersectionObserver(
+    (entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) this.drawn += rowsMore;
+    },
+    { rootMargin: '600px 0px' },
+  );
   private laguSaya?: LaguSaya;
   private stars?: FavoritStars;
   /** The latest read: a slower one of a list left meanwhile is dropped. */
@@ -51,6 +64,7 @@ export class LaguSayaPage extends Screen {
   override disconnectedCallback(): void {
     super.disconnectedCallback();
     this.stars?.stop();
+    this.nearEnd.disconnect();
   }
 
   private async store(): Promise<LaguSaya> {
@@ -60,18 +74,25 @@ export class LaguSayaPage extends Screen {
       () => Promise.resolve(laguSaya),
       () => this.requestUpdate(),
     );
-    this.stars.start();
     return (this.laguSaya = laguSaya);
   }
 
-  /** Reads the list shown. */
+  /**
+   * Reads the list shown: its first rows, to draw at once, then the rest, behind which the stars are
+   * read.
+   */
   private async muat(): Promise<void> {
     const read = ++this.reads;
     const { daftar } = this;
-    const lagu = await this.store()
-      .then((store) => store.daftar(daftar))
-      .catch(() => undefined);
-    if (read === this.reads) this.lagu = lagu ?? null;
+    const store = await this.store().catch(() => undefined);
+    const first = await store?.daftar(daftar, rowsAtFirst + 1);
+    if (read !== this.reads) return;
+    this.lagu = first ?? null;
+    if (!store || !first) return;
+    this.stars?.start();
+    if (first.length <= rowsAtFirst) return;
+    const all = await store.daftar(daftar);
+    if (read === this.reads && all) this.lagu = all;
   }
 
   private pilih(event: CustomEvent<{ value?: unknown }>): void {
@@ -79,8 +100,14 @@ export class LaguSayaPage extends Screen {
     if ((value !== 'favorit' && value !== 'riwayat') || value === this.daftar) return;
     this.daftar = value;
     this.lagu = undefined;
+    this.drawn = rowsAtFirst;
     void this.muat();
   }
+
+  private readonly watchEnd = (element?: Element): void => {
+    this.nearEnd.disconnect();
+    if (element) this.nearEnd.observe(element);
+  };
 
   openDetailMusisi(entry: LaguTersimpan): void {
     this.services.platform.nav.push('detail-musisi', { namaMusisi: entry.lagu });
@@ -92,7 +119,7 @@ export class LaguSayaPage extends Screen {
 
   async simpan(entry: LaguTersimpan): Promise<void> {
     const change = await this.stars?.toggle(entry.lagu, entry.didengar);
-    if (change === 'failed') this.services.platform.overlays.toast(laguSayaTexts.tidakTersimpan);
+    if (change === 'failed') this.services.platform.overlays.toast(starFailedToast);
   }
 
   /** Removes the row; the toast's "Urungkan" puts it back as it was. */
@@ -107,7 +134,7 @@ export class LaguSayaPage extends Screen {
     if (daftar === this.daftar) this.lagu = this.lagu?.filter((row) => row !== entry);
     if (!(await overlays.toastWithAction(laguSayaTexts.dihapus, laguSayaTexts.urungkan))) return;
     if (!(await store.kembalikan(daftar, entry))) {
-      overlays.toast(laguSayaTexts.tidakTersimpan);
+      overlays.toast(starFailedToast);
       return;
     }
     if (daftar === this.daftar) await this.muat();
@@ -135,7 +162,7 @@ export class LaguSayaPage extends Screen {
       return html`<p class="lagu-line">${kosong}</p>`;
     }
     const now = this.services.platform.clock.now();
-    return byHari(lagu, now).map(
+    const days = byHari(lagu.slice(0, this.drawn), now).map(
       (hari) =>
         html`<section class="lagu-hari">
           <h2>${hari.label}</h2>
@@ -144,6 +171,9 @@ export class LaguSayaPage extends Screen {
           </ul>
         </section>`,
     );
+    return lagu.length > this.drawn
+      ? [days, html`<div class="lagu-more" ${ref(this.watchEnd)}></div>`]
+      : days;
   }
 
   private renderLagu(entry: LaguTersimpan) {

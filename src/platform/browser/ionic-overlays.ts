@@ -37,17 +37,9 @@ export const ionicOverlays: Overlays = {
     present(() => toastController.create({ message, duration: 3000, position: 'bottom' }));
   },
 
-  async toastWithAction(message, action) {
-    await overlayElements();
-    const toast = await toastController.create({
-      message,
-      duration: 6000,
-      position: 'bottom',
-      cssClass: 'action-toast',
-      buttons: [{ text: action, role: 'action' }],
-    });
-    await toast.present();
-    return (await toast.onDidDismiss()).role === 'action';
+  // Only "Lagu Saya" asks for one: it loads with the first.
+  toastWithAction(message, action) {
+    return import('./action-toast').then((m) => m.actionToast(message, action));
   },
 
   loading(message) {
