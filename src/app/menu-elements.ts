@@ -6,6 +6,7 @@ import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-me
 import { defineCustomElement as defineMenuToggle } from '@ionic/core/components/ion-menu-toggle.js';
 import { addIcons } from 'ionicons';
 import {
+  albumsOutline,
   calendarOutline,
   helpCircleOutline,
   informationCircleOutline,
@@ -20,6 +21,7 @@ addIcons({
   'mail-outline': mailOutline,
   'musical-notes-outline': musicalNotesOutline,
   'calendar-outline': calendarOutline,
+  'albums-outline': albumsOutline,
   'help-circle-outline': helpCircleOutline,
   'information-circle-outline': informationCircleOutline,
 });

@@ -8,6 +8,19 @@ function lazy(name: RouteName, load: () => Promise<CustomElementConstructor>): R
   return { tag, load: () => load().then((screen) => defineElement(tag, screen)) };
 }
 
+/**
+ * A screen over the schedule's database (the week, the listener's songs): its services and the database
+ * come in beside the screen's code, not after it.
+ */
+function overDatabase(name: RouteName, load: () => Promise<CustomElementConstructor>): Route {
+  return lazy(name, () => {
+    // A head start only: where it fails, the screen's own open fails and says so.
+    void import('../platform/browser/local-store').then((m) => m.warmLocalStore()).catch(() => undefined);
+    void import('../providers/jadwal-siar-services').catch(() => undefined);
+    return load();
+  });
+}
+
 /** A screen bundled with the shell, defined at once. */
 function bundled(name: RouteName, screen: CustomElementConstructor): Route {
   const tag = pageTag(name);
@@ -32,11 +45,10 @@ export const routes: Routes = {
   ),
   tisam: lazy('tisam', () => import('../pages/tisam/tisam.page').then((m) => m.TisamPage)),
   twitter: lazy('twitter', () => import('../pages/twitter/twitter.page').then((m) => m.TwitterPage)),
-  // The schedule's services and its database come in beside the screen's code, not after it.
-  'jawal-siar': lazy('jawal-siar', () => {
-    // A head start only: where it fails, the screen's own open fails and says so.
-    void import('../platform/browser/local-store').then((m) => m.warmLocalStore()).catch(() => undefined);
-    void import('../providers/jadwal-siar-services').catch(() => undefined);
-    return import('../pages/jawal-siar/jawal-siar.page').then((m) => m.JawalSiarPage);
-  }),
+  'jawal-siar': overDatabase('jawal-siar', () =>
+    import('../pages/jawal-siar/jawal-siar.page').then((m) => m.JawalSiarPage),
+  ),
+  'lagu-saya': overDatabase('lagu-saya', () =>
+    import('../pages/lagu-saya/lagu-saya.page').then((m) => m.LaguSayaPage),
+  ),
 };
