@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { build, defineConfig, loadEnv, type InlineConfig, type Plugin, type UserConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { contentSecurityPolicy, scriptHashOf } from './src/app/content-security-policy.js';
+import { contentSecurityPolicy, scriptHashOf } from './build/content-security-policy.js';
 import { settingsFrom } from './src/app/settings-env.js';
 import { stationColour, stationName } from './src/station/station.js';
 import { stationColourForms, webManifest } from './src/station/station-theme.js';
