@@ -3,9 +3,6 @@ import { build, defineConfig, loadEnv, type InlineConfig, type Plugin, type User
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy, scriptHashOf } from './build/content-security-policy.js';
 import { settingsFrom } from './src/app/settings-env.js';
-import { stationColour, stationName } from './src/station/station.js';
-import { stationColourForms, webManifest } from './src/station/station-theme.js';
-import { iconPaths, iconPlaceholder } from './src/components/icon-paths.js';
 
 const firstScriptEntry = 'src/start/first-script.ts';
 const firstScriptTag = `<script type="module" src="/${firstScriptEntry}"></script>`;
@@ -131,54 +128,6 @@ function toolkitMdModeOnly(): Plugin {
   };
 }
 
-const manifestPath = 'assets/manifest.webmanifest';
-
-/**
- * What index.html names by a placeholder: the station's name and colour, and the first paint's icons,
- * drawn as the home screen's own buttons draw them.
- */
-const pagePlaceholders: Readonly<Record<string, string>> = {
-  __STATION_NAME__: stationName,
-  __STATION_COLOUR__: stationColour,
-  ...Object.fromEntries(
-    (Object.keys(iconPaths) as (keyof typeof iconPaths)[]).map((name) => [
-      iconPlaceholder(name),
-      iconPaths[name],
-    ]),
-  ),
-};
-
-/**
- * The station's own where the app names it: the page's head and first paint, the stylesheets' colour
- * variables (a step of the CSS pipeline, below) and the web manifest, served and built from
- * src/station.
- */
-function stationInThePage(): Plugin {
-  const manifest = webManifest(stationName, stationColour);
-  return {
-    name: 'station-in-the-page',
-    transformIndexHtml: {
-      order: 'pre',
-      handler: (html) =>
-        Object.entries(pagePlaceholders).reduce(
-          (page, [placeholder, value]) => page.replaceAll(placeholder, value),
-          html,
-        ),
-    },
-    configureServer(server) {
-      server.middlewares.use(`/${manifestPath}`, (_request, response) => {
-        response.setHeader('Content-Type', 'application/manifest+json');
-        response.end(manifest);
-      });
-    },
-    generateBundle() {
-      this.emitFile({ type: 'asset', fileName: manifestPath, source: manifest });
-    },
-  };
-}
-
-const colourForms = stationColourForms(stationColour);
-
 /**
  * Each of Ionicons' icons as a module of its own, so that it lands in the chunk that draws it: as the
  * exports of one module they all went into the shell, the menu's and every screen's. The app's own
@@ -238,13 +187,6 @@ const cssPipeline: UserConfig['css'] = {
           else if (kept.length < rule.selectors.length) rule.selectors = kept;
         },
       },
-      {
-        postcssPlugin: 'station-colour',
-        Declaration(declaration) {
-          const form = colourForms[declaration.value];
-          if (form !== undefined) declaration.value = form;
-        },
-      },
     ],
   },
 };
@@ -252,7 +194,6 @@ const cssPipeline: UserConfig['css'] = {
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
-    stationInThePage(),
     ioniconsApart(),
     toolkitMdModeOnly(),
     ...firstPaintInTheDocument((hashes) =>
@@ -261,7 +202,7 @@ export default defineConfig(({ mode }) => ({
     VitePWA({
       // The app registers the worker itself, once it has started.
       injectRegister: false,
-      // The app's own manifest comes from src/station (above).
+      // The app's own manifest is public/assets/manifest.webmanifest.
       manifest: false,
       // A new version waits until every window of the old one has closed: never in mid-listening.
       registerType: 'prompt',
