@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import { build, defineConfig, loadEnv, type InlineConfig, type Plugin, type UserConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy, scriptHashOf } from './build/content-security-policy.js';
@@ -128,49 +127,6 @@ function toolkitMdModeOnly(): Plugin {
   };
 }
 
-/**
- * Each of Ionicons' icons as a module of its own, so that it lands in the chunk that draws it: as the
- * exports of one module they all went into the shell, the menu's and every screen's. The app's own
- * imports from 'ionicons/icons' are rewritten to one import an icon.
- */
-function ioniconsApart(): Plugin {
-  const prefix = '\0ionicon:';
-  let icons: Map<string, string> | undefined;
-  const iconsFile = new URL('./node_modules/ionicons/icons/index.mjs', import.meta.url);
-  const iconOf = (name: string): string => {
-    icons ??= new Map(
-      [...readFileSync(iconsFile, 'utf8').matchAll(/^export const (\w+) = ("[^"\n]*");?$/gm)].map(
-        ([, icon = '', data = '']) => [icon, data],
-      ),
-    );
-    const data = icons.get(name);
-    if (data === undefined) throw new Error(`Ionicons has no icon ${name}`);
-    return data;
-  };
-  return {
-    name: 'ionicons-apart',
-    enforce: 'pre',
-    transform(code, id) {
-      if (id.includes('/node_modules/') || !code.includes("from 'ionicons/icons'")) return null;
-      const apart = code.replace(/import\s*\{([^}]*)\}\s*from\s*'ionicons\/icons';/g, (_, names: string) =>
-        names
-          .split(',')
-          .map((name) => name.trim())
-          .filter((name) => name !== '')
-          .map((name) => {
-            const [icon = name, as = icon] = name.split(/\s+as\s+/);
-            return `import ${as} from '${prefix}${icon}';`;
-          })
-          // On one line, so that the module's lines stay where they were.
-          .join(' '),
-      );
-      return { code: apart, map: null };
-    },
-    resolveId: (id) => (id.startsWith(prefix) ? id : null),
-    load: (id) => (id.startsWith(prefix) ? `export default ${iconOf(id.slice(prefix.length))};` : null),
-  };
-}
-
 /** A selector of the toolkit's ios mode: `.ios` as a class of its own, not `.plt-ios` or `.ios-…`. */
 const iosMode = /\.ios(?![\w-])/;
 
@@ -194,7 +150,6 @@ const cssPipeline: UserConfig['css'] = {
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
-    ioniconsApart(),
     toolkitMdModeOnly(),
     ...firstPaintInTheDocument((hashes) =>
       contentSecurityPolicy(settingsFrom(loadEnv(mode, process.cwd(), 'VITE_')), 'meta', hashes),
