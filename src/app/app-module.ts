@@ -7,7 +7,7 @@ import type { JadwalSiarServices } from '../providers/jadwal-siar-services';
 import { PanelApi } from '../providers/panel-api';
 import { StationApi } from '../providers/station-api';
 import { WikiApi } from '../providers/wiki-api';
-import type { Services } from './services';
+import type { Services } from '../screen/services';
 import type { Settings } from './settings-env';
 
 /** The shared services: each created once, on first use, over the platform it is handed. */
