@@ -1,9 +1,10 @@
 import { defineConfig, loadEnv, type UserConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { contentSecurityPolicy } from './build/content-security-policy';
-import { firstPaintInTheDocument } from './build/first-paint-in-the-document';
-import { toolkitMdModeOnly, toolkitMdModeOnlyRules } from './build/toolkit-md-mode-only';
-import { settingsFrom } from './src/app/settings-env';
+// What the config imports of its own is named with its extension, as Vite's config loader will want.
+import { contentSecurityPolicy } from './build/content-security-policy.js';
+import { firstPaintInTheDocument } from './build/first-paint-in-the-document.js';
+import { toolkitMdModeOnly, toolkitMdModeOnlyRules } from './build/toolkit-md-mode-only.js';
+import { settingsFrom } from './src/app/settings-env.js';
 
 /** The stylesheets' pipeline, for the app's own and the page's (bundled apart). */
 const css: UserConfig['css'] = { postcss: { plugins: [toolkitMdModeOnlyRules] } };

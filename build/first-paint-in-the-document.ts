@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { build, type InlineConfig, type Plugin, type UserConfig } from 'vite';
-import { scriptHashOf } from './content-security-policy';
+import { scriptHashOf } from './content-security-policy.js';
 
 interface FirstPaintOptions {
   /** The page's first script, from the root, as index.html names it. */
