@@ -14,7 +14,7 @@ import {
   musicalNotesOutline,
 } from 'ionicons/icons';
 import { frameShown } from '../components/when-drawn';
-import { defineInTurns } from './define-in-turns';
+import { defineInTurns } from '../screen/define-in-turns';
 import '../theme/wrapping-title.css';
 
 addIcons({

@@ -8,7 +8,7 @@ import { FakeStartup } from '../testing/fake-startup';
 import { createApp } from './create-app';
 import type { MyApp } from './my-app';
 import { routes } from './routes';
-import type { Screen } from './screen';
+import type { Screen } from '../screen/screen';
 import { settings } from './settings';
 
 /** The version a release sets, read as the release tooling reads it. */

@@ -5,7 +5,7 @@ import { pageTag, type PlainRoute, type RouteName } from '../platform/routes';
 import type { ScreenProps } from '../platform/browser/ion-nav-port';
 import { closeMenuOnceOpen } from '../platform/browser/menu-close';
 import type { AppModule } from './app-module';
-import { defineElement } from './define-element';
+import { defineElement } from '../screen/define-element';
 import './my-app.css';
 
 export interface MenuEntry {

@@ -1,6 +1,6 @@
 import { HomePage } from '../pages/home/home.page';
 import { pageTag, type Route, type RouteName, type Routes } from '../platform/routes';
-import { defineElement } from './define-element';
+import { defineElement } from '../screen/define-element';
 
 /** A screen in its own chunk, loaded and defined when it is first pushed. */
 function lazy(name: RouteName, load: () => Promise<CustomElementConstructor>): Route {

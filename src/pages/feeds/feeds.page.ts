@@ -2,7 +2,7 @@ import { addIcons } from 'ionicons';
 import { musicalNotes } from 'ionicons/icons';
 import { html } from 'lit';
 import { state } from 'lit/decorators.js';
-import { Screen } from '../../app/screen';
+import { Screen } from '../../screen/screen';
 import { pageHeader } from '../../components/page-header';
 import { pullToRefresh, type Refresher } from '../../components/pull-to-refresh';
 import { starButton } from '../../components/star-button';

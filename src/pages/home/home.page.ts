@@ -2,7 +2,7 @@ import { html, nothing } from 'lit';
 import { state } from 'lit/decorators.js';
 import { keyed } from 'lit/directives/keyed.js';
 import { styleMap } from 'lit/directives/style-map.js';
-import { Screen } from '../../app/screen';
+import { Screen } from '../../screen/screen';
 import { announcerButton } from '../../components/announcer-button';
 import { drawnIcon } from '../../components/drawn-icon';
 import { whenDrawn } from '../../components/when-drawn';

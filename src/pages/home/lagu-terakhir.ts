@@ -1,11 +1,11 @@
 import { html, LitElement, nothing } from 'lit';
 import { property, state } from 'lit/decorators.js';
-import { defineElement } from '../../app/define-element';
+import { defineElement } from '../../screen/define-element';
 import { starButton } from '../../components/star-button';
 import type { Nav } from '../../platform/nav';
 import type { Overlays } from '../../platform/overlays';
 import { FavoritStars, starFailedToast } from '../../providers/favorit-stars';
-import type { Services } from '../../app/services';
+import type { Services } from '../../screen/services';
 import type { LaguSaya } from '../../providers/lagu-saya';
 import type { PanelApi } from '../../providers/panel-api';
 import { lastSongs, type LastSong } from './last-songs';

@@ -2,7 +2,7 @@ import { addIcons } from 'ionicons';
 import { musicalNotes, shareSocial } from 'ionicons/icons';
 import { html, LitElement, nothing, type ReactiveController } from 'lit';
 import { property, state } from 'lit/decorators.js';
-import { defineElement } from '../../app/define-element';
+import { defineElement } from '../../screen/define-element';
 import { starButton } from '../../components/star-button';
 import type { Cancel, Clock } from '../../platform/clock';
 import type { Links } from '../../platform/links';

@@ -5,7 +5,7 @@ import { shareSocial } from 'ionicons/icons';
 import { html } from 'lit';
 import { state } from 'lit/decorators.js';
 import { ref } from 'lit/directives/ref.js';
-import { Screen } from '../../app/screen';
+import { Screen } from '../../screen/screen';
 import { pageHeader } from '../../components/page-header';
 import { starButton } from '../../components/star-button';
 import { FavoritStars, starFailedToast } from '../../providers/favorit-stars';
