@@ -1,7 +1,7 @@
 import { addIcons } from 'ionicons';
 import { star, starOutline } from 'ionicons/icons';
 import { html, type TemplateResult } from 'lit';
-import './icon-button.css';
+import './song-buttons.css';
 
 addIcons({ star, 'star-outline': starOutline });
 

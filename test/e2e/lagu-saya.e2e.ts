@@ -124,6 +124,11 @@ describe('"Lagu Saya"', () => {
       await screenshot(page, `lagu-saya-${scheme}`);
       await choose(page, 'Riwayat');
       await screenshot(page, `lagu-saya-riwayat-${scheme}`);
+      // The undo's button too, on the toast of the scheme.
+      await rows(page).getByRole('button', { name: 'Hapus' }).first().click();
+      await page.locator('ion-toast', { hasText: 'Lagu dihapus.' }).waitFor({ state: 'visible' });
+      await page.waitForTimeout(500);
+      expect(await contrastFaults(page)).toEqual([]);
     },
   );
 });

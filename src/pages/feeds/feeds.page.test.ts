@@ -193,7 +193,7 @@ describe('the Playlist, reload', () => {
 describe('the Playlist rows', () => {
   it('push the artist page with the whole cleaned title of the tapped row', async () => {
     const { platform, screen } = await shown();
-    screen.querySelectorAll<HTMLElement>('.feed-song')[1]?.click();
+    screen.querySelectorAll<HTMLElement>('.song-button')[1]?.click();
     expect(platform.nav.pushed).toEqual([
       { route: 'detail-musisi', params: { namaMusisi: 'NOAH - Separuh Aku ' } },
     ]);

@@ -10,7 +10,6 @@ import { FavoritStars, starFailedToast } from '../../providers/favorit-stars';
 import type { FeedItem } from '../../providers/panel-answers';
 import { fixNamaLagu } from '../../station/fix-nama-lagu';
 import { tidySong } from '../../station/tidy-song';
-import './feeds.page.css';
 
 addIcons({ 'musical-notes': musicalNotes });
 
@@ -90,7 +89,7 @@ export class FeedsPage extends Screen {
               <ion-item>
                 <ion-icon slot="start" name="musical-notes" color="primary" aria-hidden="true"></ion-icon>
                 <!-- The row's own button, beside its star: the toolkit's would hold the star inside it. -->
-                <button class="feed-song" type="button" @click=${() => this.openDetailMusisi(item)}>
+                <button class="song-button" type="button" @click=${() => this.openDetailMusisi(item)}>
                   <ion-label class="ion-text-wrap">${item}</ion-label>
                 </button>
                 <div slot="end">

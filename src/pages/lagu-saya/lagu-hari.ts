@@ -1,22 +1,14 @@
 import type { LaguTersimpan } from '../../providers/lagu-saya';
-import { jamText, namaHari, stationMoment } from '../../providers/station-time';
 
 const wibOffsetMs = 7 * 3_600_000;
 const dayMs = 86_400_000;
-const namaBulan = [
-  'Januari',
-  'Februari',
-  'Maret',
-  'April',
-  'Mei',
-  'Juni',
-  'Juli',
-  'Agustus',
-  'September',
-  'Oktober',
-  'November',
-  'Desember',
-];
+const tanggal = new Intl.DateTimeFormat('id-ID', {
+  timeZone: 'Asia/Jakarta',
+  weekday: 'long',
+  day: 'numeric',
+  month: 'long',
+  year: 'numeric',
+});
 
 /** The station's day of an instant, counted from 1970: the same number all day long in WIB. */
 const wibDay = (at: Date): number => Math.floor((at.getTime() + wibOffsetMs) / dayMs);
@@ -26,14 +18,14 @@ export function hariLabel(at: Date, now: Date): string {
   const daysAgo = wibDay(now) - wibDay(at);
   if (daysAgo === 0) return 'Hari ini';
   if (daysAgo === 1) return 'Kemarin';
-  const wall = new Date(at.getTime() + wibOffsetMs);
-  const date = `${wall.getUTCDate()} ${namaBulan[wall.getUTCMonth()] ?? ''} ${wall.getUTCFullYear()}`;
-  return `${namaHari[stationMoment(at).hari]}, ${date}`;
+  return tanggal.format(at);
 }
 
 /** "18:30 WIB": always in the station's time, and saying so. */
 export function jamWib(at: Date): string {
-  return `${jamText(stationMoment(at).menit)} WIB`;
+  const wall = new Date(at.getTime() + wibOffsetMs);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(wall.getUTCHours())}:${two(wall.getUTCMinutes())} WIB`;
 }
 
 export interface HariLagu {

@@ -1,6 +1,5 @@
 import { toastController } from '@ionic/core/components';
 import { overlayElements } from './ionic-overlays';
-import './action-toast.css';
 
 /** A toast with one button for 6000 ms; whether the button was tapped. */
 export async function actionToast(message: string, action: string): Promise<boolean> {
@@ -9,7 +8,9 @@ export async function actionToast(message: string, action: string): Promise<bool
     message,
     duration: 6000,
     position: 'bottom',
-    cssClass: 'action-toast',
+    // In a colour of the palette the button takes the toast's text colour: the accent it has otherwise is
+    // too pale on the dark scheme's light toast.
+    color: 'dark',
     buttons: [{ text: action, role: 'action' }],
   });
   await toast.present();
