@@ -13,6 +13,7 @@ import {
   mailOutline,
   musicalNotesOutline,
 } from 'ionicons/icons';
+import { defineHeaderBar } from '../components/header-bar-elements';
 import { frameShown } from '../components/when-drawn';
 import { defineInTurns } from '../screen/define-in-turns';
 import '../theme/wrapping-title.css';
@@ -30,7 +31,7 @@ addIcons({
 // frame of its own before its rows are defined.
 void defineInTurns(
   [
-    [defineMenu, defineMenuToggle],
+    [defineMenu, defineMenuToggle, defineHeaderBar],
     [defineList, defineItem, defineLabel],
   ],
   frameShown,

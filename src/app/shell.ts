@@ -1,13 +1,9 @@
 import { initialize } from '@ionic/core/components';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import { defineCustomElement as defineRange } from '@ionic/core/components/ion-range.js';
-import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
-import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import '../theme/ionic.css';
 import { defineInTurns, nextTask } from '../screen/define-in-turns';
 import { createApp, type Adapters } from './create-app';
@@ -16,14 +12,9 @@ import type { Startup } from '../platform/startup';
 import type { Settings } from './settings-env';
 
 // The shell's parts and the home screen's, its slider last: the screen shows with its volume in use,
-// not drawn a second time once it has shown. Ionic's icon element, the menu, pushed screens and
-// overlays bring their own.
-const shellElements = [
-  [defineApp, defineNav],
-  [defineHeader, defineToolbar, defineTitle, defineButtons],
-  [defineContent, defineButton],
-  [defineRange],
-];
+// not drawn a second time once it has shown. Ionic's icon element, the menu, pushed screens (with the
+// toolkit's header bar: the home screen's is its own) and overlays bring their own.
+const shellElements = [[defineApp, defineNav], [defineContent, defineButton], [defineRange]];
 
 /**
  * Puts the shell in the page, hidden (`starting`) so that nothing half drawn shows, and then defines

@@ -194,7 +194,7 @@ const screenStates: readonly {
   {
     state: 'Updates',
     reach: async (page) => {
-      await page.locator('page-home ion-button.twitter-button').click();
+      await page.locator('page-home .twitter-button').click();
       await page.locator('page-twitter ion-card').first().waitFor();
       await settled(page, 'page-twitter');
     },
@@ -257,7 +257,7 @@ const outside = (page: Page) =>
 
 /** Opens the menu with the keyboard and an entry of it, both pressed with `key`. */
 async function menuByKeyboard(page: Page, entry: string, key: 'Enter' | ' '): Promise<void> {
-  await tabTo(page, 'ion-button menu');
+  await tabTo(page, 'button menu');
   await page.keyboard.press(key);
   await menuOpen(page);
   await tabTo(page, `ion-item ${entry}`);
@@ -352,7 +352,7 @@ describe('from the keyboard', () => {
 
   it("opens Updates, a card's announcer and its share", async () => {
     const page = await lightHome(stubWhatsApp);
-    await tabTo(page, 'ion-button Updates');
+    await tabTo(page, 'button Updates');
     await page.keyboard.press('Enter');
     await settled(page, 'page-twitter');
     await page.locator('page-twitter ion-card').first().waitFor();
@@ -370,7 +370,7 @@ describe('from the keyboard', () => {
 
   it('opens the menu, reaches its entries, opens one and comes back', async () => {
     const page = await lightHome();
-    await tabTo(page, 'ion-button menu');
+    await tabTo(page, 'button menu');
     await page.keyboard.press('Enter');
     await menuOpen(page);
     for (const entry of ['Tisam', 'Playlist', 'Jadwal Siar', 'Lagu Saya', 'Help & Support', 'About'])

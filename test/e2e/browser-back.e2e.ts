@@ -55,7 +55,7 @@ async function backHomeAndOut(page: Page): Promise<void> {
 describe("the browser's back", () => {
   it('closes the top screen, one a press, and on the home screen leaves the app', async () => {
     const { page, errors } = await openFromAnotherPage();
-    await page.locator('page-home ion-header').getByRole('button', { name: 'Updates' }).click();
+    await page.locator('page-home .home-header').getByRole('button', { name: 'Updates' }).click();
     await onTop(page, 'page-twitter', ['page-home', 'page-twitter']);
     await page.locator('page-twitter ion-card').first().getByRole('button').first().click();
     await onTop(page, 'page-profil-penyiar', ['page-home', 'page-twitter', 'page-profil-penyiar']);

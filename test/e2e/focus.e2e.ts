@@ -18,7 +18,7 @@ describe("the keyboard's focus", () => {
   it('moves to the title of a pushed screen, and back to the control that opened it', async () => {
     const { page } = await openApp();
     await page.locator('page-home .announcers .announcer-name').first().waitFor();
-    await tabTo(page, 'ion-button Updates');
+    await tabTo(page, 'button Updates');
     await page.keyboard.press('Enter');
     await slidIn(page, 'page-twitter');
     expect(await focused(page)).toBe('ion-title Updates');
@@ -36,18 +36,18 @@ describe("the keyboard's focus", () => {
     await tabTo(page, 'ion-back-button Kembali', 'Shift+Tab');
     await page.keyboard.press('Enter');
     await expect.poll(() => stackTags(page)).toEqual(['page-home']);
-    await expect.poll(() => focused(page)).toBe('ion-button Updates');
+    await expect.poll(() => focused(page)).toBe('button Updates');
   });
 
   it('comes back to the menu button when Escape closes the menu, and from a screen the menu opened', async () => {
     const { page } = await openApp();
-    await tabTo(page, 'ion-button menu');
+    await tabTo(page, 'button menu');
     await page.keyboard.press('Enter');
     await page.locator('ion-menu.show-menu').waitFor();
     await expect.poll(() => page.evaluate(() => document.querySelector('ion-menu')?.isOpen())).toBe(true);
     await page.keyboard.press('Escape');
     await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
-    await expect.poll(() => focused(page)).toBe('ion-button menu');
+    await expect.poll(() => focused(page)).toBe('button menu');
 
     await page.keyboard.press('Enter');
     await expect.poll(() => page.evaluate(() => document.querySelector('ion-menu')?.isOpen())).toBe(true);
@@ -58,7 +58,7 @@ describe("the keyboard's focus", () => {
     await expect.poll(() => focused(page)).toBe('ion-title Playlist');
     await pressBack(page);
     await slidIn(page, 'page-home');
-    await expect.poll(() => focused(page)).toBe('ion-button menu');
+    await expect.poll(() => focused(page)).toBe('button menu');
   });
 
   it.each([
@@ -68,7 +68,7 @@ describe("the keyboard's focus", () => {
     { entry: 'About', tag: 'page-list', title: 'About' },
   ])('moves to the title of $entry when the menu opens it', async ({ entry, tag, title }) => {
     const { page } = await openApp();
-    await tabTo(page, 'ion-button menu');
+    await tabTo(page, 'button menu');
     await page.keyboard.press('Enter');
     await expect.poll(() => page.evaluate(() => document.querySelector('ion-menu')?.isOpen())).toBe(true);
     await tabTo(page, `ion-item ${entry}`);

@@ -61,7 +61,7 @@ export async function openApp(
   await page.goto(new URL(options.path ?? '', demoUrls.app).href, {
     waitUntil: options.ready === false ? 'commit' : 'load',
   });
-  if (options.ready !== false) await page.locator('page-home ion-title', { hasText: 'Radio' }).waitFor();
+  if (options.ready !== false) await page.locator('page-home .home-title', { hasText: 'Radio' }).waitFor();
   return { page, context, logs, errors };
 }
 

@@ -303,7 +303,7 @@ describe('what is on air', () => {
 describe('the buttons to other screens', () => {
   it('opens Updates from the Twitter button and the request form from the mail button', async () => {
     const { page } = await openApp();
-    await page.locator('page-home ion-header').getByRole('button', { name: 'Updates' }).click();
+    await page.locator('page-home .home-header').getByRole('button', { name: 'Updates' }).click();
     await expect.poll(() => stackTags(page)).toEqual(['page-home', 'page-twitter']);
     await page.locator('page-twitter ion-back-button').click();
     await expect.poll(() => stackTags(page)).toEqual(['page-home']);
@@ -380,7 +380,7 @@ describe('the stream status', () => {
       // A phone listener has only touch: a tap beside it closes it, and the app is there to use.
       await page.touchscreen.tap(20, 20);
       await dialog.waitFor({ state: 'detached' });
-      await page.locator('page-home ion-header').getByRole('button', { name: 'Updates' }).tap();
+      await page.locator('page-home .home-header').getByRole('button', { name: 'Updates' }).tap();
       await expect.poll(() => stackTags(page)).toEqual(['page-home', 'page-twitter']);
     },
   );

@@ -49,7 +49,7 @@ describe('"Lagu Saya"', () => {
     const { page, errors } = await openApp();
     const song = await starSongOnAir(page);
     await page.reload();
-    await page.locator('page-home ion-title', { hasText: 'Radio' }).waitFor();
+    await page.locator('page-home .home-title', { hasText: 'Radio' }).waitFor();
     await openLaguSaya(page);
     expect(await page.locator('page-lagu-saya .lagu-hari h2').first().innerText()).toMatch(/hari ini/i);
     expect(await songsShown(page)).toEqual([song]);

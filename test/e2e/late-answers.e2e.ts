@@ -28,7 +28,7 @@ async function heldRoute(control: { held: Route[] }, count: number): Promise<Rou
 const feedGlob = '**/recentfeed/veziz/json';
 const failure = 'Gagal terhubung ke server. Periksa koneksi internet anda.';
 async function openUpdates(page: Page): Promise<void> {
-  await page.locator('page-home ion-button.twitter-button').click();
+  await page.locator('page-home .twitter-button').click();
   await page.locator('page-twitter ion-card').first().waitFor();
   await page.locator('ion-loading').waitFor({ state: 'detached' });
 }
@@ -91,7 +91,7 @@ describe('a late answer of the Playlist', () => {
     await expect.poll(() => toast(page).allInnerTexts()).toEqual([failure]);
     await page.waitForTimeout(500);
     expect(await stackTags(page)).toEqual(['page-home']);
-    expect(await page.locator('page-home ion-title').innerText()).toBe('Radio');
+    expect(await page.locator('page-home .home-title').innerText()).toBe('Radio');
   });
 });
 

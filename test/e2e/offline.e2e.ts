@@ -33,7 +33,7 @@ describe('the installed app', () => {
     await context.setOffline(true);
     const start = await page.reload();
     expect(start?.fromServiceWorker()).toBe(true);
-    await page.locator('page-home ion-title', { hasText: 'Radio' }).waitFor({ state: 'visible' });
+    await page.locator('page-home .home-title', { hasText: 'Radio' }).waitFor({ state: 'visible' });
     await page.getByRole('button', { name: 'Play' }).waitFor({ state: 'visible' });
     // The placeholder banner is packaged with the app.
     await expect

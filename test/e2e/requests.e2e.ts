@@ -236,7 +236,7 @@ describe('Help & Support', () => {
       expect(context.pages()).toHaveLength(1 + time);
     }
     expect(page.url()).toBe(appUrl);
-    await page.locator('page-home ion-title', { hasText: 'Radio' }).waitFor({ state: 'visible' });
+    await page.locator('page-home .home-title', { hasText: 'Radio' }).waitFor({ state: 'visible' });
     expect(errors).toEqual([]);
   });
 });

@@ -48,8 +48,8 @@ describe.each(firstPaintSizes)('the first paint at $width × $height', (viewport
     expect(firstPaintIcons).toHaveLength(5);
     expect(firstPaintIcons.every((d) => d?.startsWith('M'))).toBe(true);
     const before = await boxes(page, [
-      '#first-paint .header',
-      '#first-paint .title',
+      '#first-paint .home-header',
+      '#first-paint .home-title',
       '#first-paint .banner',
       '#first-paint .running-text',
       '#first-paint .player',
@@ -58,10 +58,10 @@ describe.each(firstPaintSizes)('the first paint at $width × $height', (viewport
     ]);
     release();
     await firstPaint.waitFor({ state: 'detached' });
-    expect(await drawn('page-home ion-toolbar')).toEqual(firstPaintIcons.slice(0, 2));
+    expect(await drawn('page-home .home-header')).toEqual(firstPaintIcons.slice(0, 2));
     const after = await boxes(page, [
       'page-home ion-toolbar',
-      'page-home ion-title',
+      'page-home .home-title',
       'page-home home-banner-carousel',
       'page-home .running-text',
       'page-home .player-card',
@@ -78,10 +78,7 @@ describe.each(firstPaintSizes)('the first paint at $width × $height', (viewport
             h: Math.round(box.height),
           },
       );
-    // The title's box differs in width, its text starts at the same place.
-    expect(rounded(before).map((box, i) => (i === 1 ? box && { x: box.x } : box))).toEqual(
-      rounded(after).map((box, i) => (i === 1 ? box && { x: box.x + 20 } : box)),
-    );
+    expect(rounded(before)).toEqual(rounded(after));
   });
 });
 
@@ -111,7 +108,7 @@ describe('a start that fails', () => {
     await expect.poll(() => page.getByRole('button', { name: 'Coba lagi' }).isEnabled()).toBe(true);
     blocked = false;
     await page.getByRole('button', { name: 'Coba lagi' }).click();
-    await page.locator('page-home ion-title', { hasText: 'Radio' }).waitFor({ state: 'visible' });
+    await page.locator('page-home .home-title', { hasText: 'Radio' }).waitFor({ state: 'visible' });
     await page.locator('page-home .pauseButton').waitFor({ state: 'visible' });
     expect(await page.getByText(failureText).count()).toBe(0);
     expect(await reloaded(page)).toBe(false);
@@ -161,7 +158,7 @@ describe('a start that fails', () => {
     await page.getByRole('button', { name: 'Play' }).click();
     blocked = false;
     await page.getByRole('button', { name: 'Coba lagi' }).click();
-    await page.locator('page-home ion-title', { hasText: 'Radio' }).waitFor({ state: 'visible' });
+    await page.locator('page-home .home-title', { hasText: 'Radio' }).waitFor({ state: 'visible' });
     await page.locator('page-home .pauseButton').waitFor({ state: 'visible' });
     expect(await page.getByText('Coba lagi').count()).toBe(0);
     const position = await playbackPosition(page);

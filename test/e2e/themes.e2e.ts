@@ -89,9 +89,7 @@ describe('the colours around the app', () => {
       const colours = await page.evaluate(async () => {
         const manifestUrl = document.querySelector<HTMLLinkElement>('link[rel="manifest"]')?.href ?? '';
         const manifest = (await (await fetch(manifestUrl)).json()) as Record<string, string>;
-        const bar = document
-          .querySelector('page-home ion-toolbar')
-          ?.shadowRoot?.querySelector('.toolbar-background');
+        const bar = document.querySelector('page-home .home-header');
         const [r = 0, g = 0, b = 0] =
           (bar ? getComputedStyle(bar).backgroundColor : '').match(/\d+/g)?.map(Number) ?? [];
         return {

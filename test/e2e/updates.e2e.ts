@@ -18,7 +18,7 @@ const sleep = (ms: number) =>
   });
 
 async function openUpdates(page: Page): Promise<void> {
-  await page.locator('page-home ion-header').getByRole('button', { name: 'Updates' }).click();
+  await page.locator('page-home .home-header').getByRole('button', { name: 'Updates' }).click();
   await page.locator('page-twitter ion-title', { hasText: 'Updates' }).waitFor({ state: 'visible' });
 }
 

@@ -213,7 +213,7 @@ describe('script in an answer runs nowhere', () => {
         })),
       },
     });
-    await page.locator('page-home ion-button.twitter-button').click();
+    await page.locator('page-home .twitter-button').click();
     await page.locator('page-twitter ion-card').first().waitFor();
     expect(await texts(page, 'page-twitter .topic')).toEqual(payloads);
     await page.locator('ion-loading').waitFor({ state: 'detached' });

@@ -34,11 +34,7 @@ import './home-layout.css';
  * each of these. None of them changes with what plays, so a play before then holds nothing up.
  */
 const firstFrameParts = [
-  'ion-toolbar',
-  'ion-title',
-  '.menu-button',
-  '.twitter-button',
-  // Play and Pause are drawn with the card.
+  // The header bar is the page's own; Play and Pause are drawn with the card.
   '.player-card',
 ];
 
@@ -220,21 +216,22 @@ export class HomePage extends Screen {
     const onAir = this.current_siaran.kind === 'hidden' ? undefined : this.current_siaran;
     const slides = this.slides;
     return html`
-      <ion-header>
-        <ion-toolbar color="primary">
-          <!-- Their icons are drawn by the page, as the first paint draws them: Ionic's icon element comes
-            once the screen shows. The menu button opens the menu through the shell (my-app.ts). -->
-          <ion-buttons slot="start">
-            <ion-button class="menu-button" aria-label="menu">${drawnIcon('menu', 'icon-only')}</ion-button>
-          </ion-buttons>
-          <ion-title>Radio</ion-title>
-          <ion-buttons slot="end">
-            <ion-button class="twitter-button" aria-label="Updates" @click=${() => this.loadNewPageTwitter()}
-              >${drawnIcon('logo-twitter', 'icon-only')}</ion-button
-            >
-          </ion-buttons>
-        </ion-toolbar>
-      </ion-header>
+      <!-- The page's own bar (home-header.css, which the document carries), as the first paint draws it.
+        The menu button opens the menu through the shell (my-app.ts). -->
+      <header class="home-header">
+        <button class="header-button menu-button" type="button" aria-label="menu">
+          ${drawnIcon('menu')}
+        </button>
+        <span class="home-title">Radio</span>
+        <button
+          class="header-button twitter-button"
+          type="button"
+          aria-label="Updates"
+          @click=${() => this.loadNewPageTwitter()}
+        >
+          ${drawnIcon('logo-twitter')}
+        </button>
+      </header>
       <ion-content>
         <div class="home-start">
           ${
