@@ -66,12 +66,14 @@ describe("the station's name, colour and icons where the page and the stylesheet
       play: drawn('play-icon'),
       pause: drawn('pause-icon'),
       stop: drawn('stop-icon'),
+      mail: drawn('mail'),
     }).toEqual({
       menu: iconPaths.menu,
       updates: iconPaths['logo-twitter'],
       play: iconPaths.play,
       pause: iconPaths.pause,
       stop: iconPaths.stop,
+      mail: iconPaths.mail,
     });
   });
 

@@ -59,7 +59,7 @@ async function openHome(page: EnginePage): Promise<void> {
     () =>
       !!document.querySelector('my-app:not([starting])') &&
       !!document.querySelector('ion-menu.hydrated') &&
-      !!document.querySelector('page-home ion-fab-button.hydrated'),
+      !!document.querySelector('page-home .mail-button'),
     null,
   );
 }
@@ -178,7 +178,7 @@ describe.each(engines)('in $name', (engine) => {
   it('sends the request form to the studio', async () => {
     const page = await open();
     await openHome(page);
-    await page.click(() => document.querySelector('page-home ion-fab-button'), null);
+    await page.click(() => document.querySelector('page-home .mail-button'), null);
     await shownOnTop(page, 'page-tisam');
     // The form's fields in use: each field's own input there.
     await until(

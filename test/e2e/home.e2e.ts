@@ -307,7 +307,7 @@ describe('the buttons to other screens', () => {
     await expect.poll(() => stackTags(page)).toEqual(['page-home', 'page-twitter']);
     await page.locator('page-twitter ion-back-button').click();
     await expect.poll(() => stackTags(page)).toEqual(['page-home']);
-    await page.locator('page-home ion-fab-button').click();
+    await page.locator('page-home .mail-button').click();
     await expect.poll(() => stackTags(page)).toEqual(['page-home', 'page-tisam']);
   });
 });

@@ -110,7 +110,7 @@ describe('at a large text size', () => {
         'page-home .announcer:nth-child(1)',
         'page-home .announcer:nth-child(2)',
         'page-home .player-card',
-        'page-home ion-fab-button',
+        'page-home .mail-button',
       ],
       ['page-home .song-picture', 'page-home .song-title', 'page-home .song-share'],
     ];

@@ -57,13 +57,13 @@ export function homeLayout(page: Page): Promise<HomeLayout> {
         return !element || !within(boxOf(element), shownBox(element));
       })
       .map(([name]) => name);
-    const fab = document.querySelector('page-home ion-fab-button');
+    const fab = document.querySelector('page-home .mail-button');
     const fabBox = fab ? boxOf(fab) : view;
     const controls = [
       ...document.querySelectorAll(
         'page-home ion-content :is(ion-button, ion-range, [role="link"], a[href], button, input)',
       ),
-    ].filter((element) => !element.closest('ion-fab'));
+    ].filter((element) => element !== fab);
     const covered = controls
       .filter((element) => !empty(intersection(shownBox(element), fabBox)))
       .map(

@@ -75,22 +75,22 @@ async function expectPlayingOnce(page: Page): Promise<void> {
 }
 
 /**
- * Holds the definition of the toolkit's card until the page calls `releaseCard()`: the shell is in the
- * page, the home screen with it, but its first frame cannot be drawn, so the first paint stays.
+ * Holds the definition of the toolkit's content until the page calls `releaseContent()`: the shell is in
+ * the page, the home screen with it, but its first frame cannot be drawn, so the first paint stays.
  */
-async function holdCardDefinition(page: Page): Promise<void> {
+async function holdContentDefinition(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const define = customElements.define.bind(customElements);
     let held: Parameters<typeof define> | undefined;
     let released = false;
     customElements.define = (...args: Parameters<typeof define>) => {
-      if (args[0] !== 'ion-card' || released) return define(...args);
+      if (args[0] !== 'ion-content' || released) return define(...args);
       held ??= args;
     };
     Object.assign(window, {
-      releaseCard() {
+      releaseContent() {
         released = true;
-        if (held && !customElements.get('ion-card')) define(...held);
+        if (held && !customElements.get('ion-content')) define(...held);
       },
     });
   });
@@ -131,14 +131,14 @@ describe('Play during a slow start', () => {
     const { page } = await openApp({
       prepare: async (page) => {
         await slowPhone(page);
-        await holdCardDefinition(page);
+        await holdContentDefinition(page);
       },
       ready: false,
     });
-    // The home screen is in the shell and has taken the player over; its card is not drawn yet.
-    await page.locator('page-home ion-card.player-card').waitFor({ state: 'attached' });
+    // The home screen is in the shell and has taken the player over; its content is not drawn yet.
+    await page.locator('page-home .player-card').waitFor({ state: 'attached' });
     await page.mouse.click(point.x, point.y);
-    await page.evaluate(() => (window as unknown as { releaseCard: () => void }).releaseCard());
+    await page.evaluate(() => (window as unknown as { releaseContent: () => void }).releaseContent());
     await expectPlayingOnce(page);
     expect((await seen(page)).taps).toEqual(['during the shell']);
   });

@@ -98,7 +98,7 @@ describe('the request form', () => {
     ]);
     await page.locator('ion-loading').waitFor({ state: 'detached' });
 
-    await page.locator('page-home ion-fab-button').click();
+    await page.locator('page-home .mail-button').click();
     await page.locator('page-tisam ion-title').waitFor({ state: 'visible' });
     expect(await form(page).values()).toEqual(['', '', '']);
     expect(errors).toEqual([]);

@@ -53,7 +53,7 @@ async function openHome(viewport: { width: number; height: number }, scheme: Sch
   const { page } = opened;
   await page.locator('home-banner-carousel .banner-text').first().waitFor({ state: 'visible' });
   await expect.poll(() => page.locator('page-home .announcer').count()).toBe(2);
-  await page.locator('page-home ion-fab-button').waitFor({ state: 'visible' });
+  await page.locator('page-home home-sleep-timer ion-button').waitFor({ state: 'visible' });
   await page.evaluate(() => Promise.all([customElements.whenDefined('ion-range'), document.fonts.ready]));
   return opened;
 }

@@ -45,28 +45,30 @@ describe.each(firstPaintSizes)('the first paint at $width × $height', (viewport
     const drawn = (root: string) =>
       page.locator(`${root} path`).evaluateAll((paths) => paths.map((path) => path.getAttribute('d')));
     const firstPaintIcons = await drawn('#first-paint');
-    expect(firstPaintIcons).toHaveLength(5);
+    expect(firstPaintIcons).toHaveLength(6);
     expect(firstPaintIcons.every((d) => d?.startsWith('M'))).toBe(true);
     const before = await boxes(page, [
       '#first-paint .home-header',
       '#first-paint .home-title',
       '#first-paint .banner',
       '#first-paint .running-text',
-      '#first-paint .player',
+      '#first-paint .player-card',
       '#first-paint .buffer-track',
       '#first-paint .play',
+      '#first-paint .mail-button',
     ]);
     release();
     await firstPaint.waitFor({ state: 'detached' });
     expect(await drawn('page-home .home-header')).toEqual(firstPaintIcons.slice(0, 2));
     const after = await boxes(page, [
-      'page-home ion-toolbar',
+      'page-home .home-header',
       'page-home .home-title',
       'page-home home-banner-carousel',
       'page-home .running-text',
       'page-home .player-card',
       'page-home .buffer-track',
       'page-home .player-controls > .playButton',
+      'page-home .mail-button',
     ]);
     const rounded = (list: (Box | null)[]) =>
       list.map(

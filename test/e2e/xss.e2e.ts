@@ -157,7 +157,7 @@ describe('script in an answer runs nowhere', () => {
     await page.route('**/mobapp/tisam', (route) =>
       route.fulfill({ json: { status: accepted, message: allPayloads } }),
     );
-    await page.locator('page-home ion-fab-button').click();
+    await page.locator('page-home .mail-button').click();
     const kirim = page.locator('page-tisam').getByRole('button', { name: 'Kirim' });
     await kirim.waitFor();
     const toast = page.locator('ion-toast .toast-message');

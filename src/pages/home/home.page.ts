@@ -30,13 +30,11 @@ import './home.page.css';
 import './home-layout.css';
 
 /**
- * What the page's first paint (index.html) draws of this screen: it leaves once the toolkit has drawn
- * each of these. None of them changes with what plays, so a play before then holds nothing up.
+ * The toolkit's parts of what the page's first paint (index.html) draws of this screen: it leaves once
+ * the toolkit has drawn each of them. The header bar, the cards with Play and Pause, and the floating
+ * button are the page's own elements, drawn with the first render.
  */
-const firstFrameParts = [
-  // The header bar is the page's own; Play and Pause are drawn with the card.
-  '.player-card',
-];
+const firstFrameParts = ['ion-content'];
 
 /**
  * The root screen: the station's banners, what is on air and who presents it, and the live stream's
@@ -96,7 +94,7 @@ export class HomePage extends Screen {
     this.cekCurrentSiaran();
     this.cekStreamStatus();
     void whenDrawn(this, firstFrameParts).then(() => startup.firstFrameDrawn());
-    // Ionic's icons, the slider, the floating button and the sleep timer come once the screen is usable.
+    // Ionic's icons and the sleep timer come once the screen is usable.
     void startup.whenShellIn().then(() => import('./home-later-elements'));
     // The song on air's line and its code come later still, once the browser is idle, with what only a
     // wide screen shows.
@@ -216,7 +214,7 @@ export class HomePage extends Screen {
     const onAir = this.current_siaran.kind === 'hidden' ? undefined : this.current_siaran;
     const slides = this.slides;
     return html`
-      <!-- The page's own bar (home-header.css, which the document carries), as the first paint draws it.
+      <!-- The page's own bar (home-frame.css, which the document carries), as the first paint draws it.
         The menu button opens the menu through the shell (my-app.ts). -->
       <header class="home-header">
         <button class="header-button menu-button" type="button" aria-label="menu">
@@ -254,25 +252,30 @@ export class HomePage extends Screen {
         ></home-player-card>
         ${onAir ? this.renderAnnouncers(onAir.record, onAir.kind === 'on air') : nothing}
         <home-hari-ini .parts=${this.wideParts}></home-hari-ini>
-        <ion-fab slot="fixed" vertical="bottom" horizontal="end">
-          <ion-fab-button class="mail-button" aria-label="Tisam" @click=${() => this.loadWhatsapp()}
-            >${drawnIcon('mail')}</ion-fab-button
-          >
-        </ion-fab>
+        <!-- The page's own, in the screen's fixed layer (home-frame.css). -->
+        <button
+          class="mail-button"
+          slot="fixed"
+          type="button"
+          aria-label="Tisam"
+          @click=${() => this.loadWhatsapp()}
+        >
+          ${drawnIcon('mail')}
+        </button>
       </ion-content>
     `;
   }
 
   private renderRunningText(text: string) {
     // A new text starts its pass afresh; the same text from the next answer scrolls on undisturbed.
-    return html`<ion-card class="running-text">
+    return html`<div class="home-card running-text">
       <div class="marquee">
         ${keyed(
           text,
           html`<span style=${styleMap({ animationDuration: `${marqueeSeconds(text)}s` })}>${text}</span>`,
         )}
       </div>
-    </ion-card>`;
+    </div>`;
   }
 
   /** `opens` is false for the placeholder before the first on-air answer: it has no announcer to open. */

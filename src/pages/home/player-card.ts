@@ -1,5 +1,3 @@
-import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
-import { defineCustomElement as defineCardContent } from '@ionic/core/components/ion-card-content.js';
 import { html, LitElement, type PropertyValues } from 'lit';
 import { property, state } from 'lit/decorators.js';
 import { defineElement } from '../../screen/define-element';
@@ -18,9 +16,6 @@ import type { Song } from './song-on-air';
 import type { SleepTimerParts } from './sleep-timer-button';
 import '../../theme/play-button.css';
 import './player-card.css';
-
-defineCard();
-defineCardContent();
 
 /** What the player card works with. */
 export interface PlayerCardParts extends SleepTimerParts {
@@ -169,8 +164,8 @@ export class PlayerCard extends LitElement {
     // stream's start has the page's thread to itself. All three are there from the start, one shown: a
     // change only hides one and shows another.
     const phase = this.phase;
-    return html`<ion-card class="player-card">
-      <ion-card-content>
+    return html`<div class="home-card player-card">
+      <div class="home-card-content">
         <div class="player-controls">
           <button
             class="playButton play-button"
@@ -219,9 +214,9 @@ export class PlayerCard extends LitElement {
           .playing=${phase === 'sounding'}
           .songChanged=${this.songChanged}
         ></home-song-line>
-      </ion-card-content>
+      </div>
       <div class="buffer-track"><div id="buffer_bar"></div></div>
-    </ion-card>`;
+    </div>`;
   }
 }
 
