@@ -156,6 +156,8 @@ describe.each(engines)('in $name', (engine) => {
     await openMenu(page);
     await clickByText(page, 'ion-menu ion-item', 'Jadwal Siar');
     await until(page, () => document.querySelectorAll('page-jawal-siar .acara').length > 0, null);
+    // A schedule that reads at once is there before the menu has slid shut over it: a tap then meets the menu.
+    await until(page, () => !document.querySelector('ion-menu')?.classList.contains('show-menu'), null);
     await page.click(() => document.querySelector('page-jawal-siar .acara ion-button.ingatkan'), null);
     const toast = await until(
       page,
