@@ -14,7 +14,6 @@ import { ProgrammeOnAir, type ProgrammeOnAirPorts } from './programme-on-air';
 import type { SongLineParts } from './song-line';
 import type { Song } from './song-on-air';
 import type { SleepTimerParts } from './sleep-timer-button';
-import '../../theme/play-button.css';
 import './player-card.css';
 
 /** What the player card works with. */
