@@ -119,6 +119,13 @@ export function webkitEngine(port: number): Engine {
         back: async () => {
           await call(base, 'POST', `${session}/back`, {});
         },
+        // Its driver grants no permissions and its browser refuses them all: the page is told it has it.
+        allowNotifications: async () => {
+          await run(`(() => {
+            Object.defineProperty(Notification, 'permission', { get: () => 'granted', configurable: true });
+            Notification.requestPermission = () => Promise.resolve('granted');
+          })()`);
+        },
         async screenshot(path) {
           writeFileSync(
             path,
