@@ -1,5 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli';
-import { webViewOptions } from './src/app/phone-web-view';
+import { webViewOptions } from './scripts/phone-web-view';
 import { settingsFrom } from './src/app/settings-env';
 
 /**

@@ -5,6 +5,7 @@ import { overBudget } from './budget';
 import { benchCleaner } from './cleaner';
 import { benchFuzz } from './fuzz';
 import { benchHeap } from './heap';
+import { benchLaguSaya } from './lagu-saya';
 import { benchLighthouse } from './lighthouse';
 import { benchNetworkReturn } from './network-return';
 import { benchOpenToSound } from './open-to-sound';
@@ -47,6 +48,7 @@ try {
   }
   if (wanted('schedule')) await benchScheduleOpen(browser, stage.urls.app);
   if (wanted('engines')) await benchScheduleEngines(stage.urls.app);
+  if (wanted('songs')) await benchLaguSaya(browser, stage.urls.app);
   if (wanted('return')) {
     await benchNetworkReturn(
       browser,

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { spawn } from 'node:child_process';
-import { contentSecurityPolicy, inlineScriptHashes } from '../src/app/content-security-policy';
+import { contentSecurityPolicy, inlineScriptHashes } from '../build/content-security-policy';
 import { settingsFrom, type SettingsEnv } from '../src/app/settings-env';
 import { serveApp } from './app-server';
 import { startDemoStation } from './station';

@@ -1,5 +1,5 @@
 import { MobileProject } from '@trapezedev/project';
-import { plainHttpHosts } from '../src/app/phone-web-view';
+import { plainHttpHosts } from './phone-web-view';
 import type { Settings } from '../src/app/settings-env';
 
 /**

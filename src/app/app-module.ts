@@ -8,7 +8,7 @@ import { PanelApi } from '../providers/panel-api';
 import { StationApi } from '../providers/station-api';
 import { TisamOutbox } from '../providers/tisam-outbox';
 import { WikiApi } from '../providers/wiki-api';
-import type { Services } from './services';
+import type { Services } from '../screen/services';
 import type { Settings } from './settings-env';
 
 /** The shared services: each created once, on first use, over the platform it is handed. */

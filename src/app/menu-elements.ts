@@ -6,6 +6,7 @@ import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-me
 import { defineCustomElement as defineMenuToggle } from '@ionic/core/components/ion-menu-toggle.js';
 import { addIcons } from 'ionicons';
 import {
+  albumsOutline,
   calendarOutline,
   helpCircleOutline,
   informationCircleOutline,
@@ -13,13 +14,14 @@ import {
   musicalNotesOutline,
 } from 'ionicons/icons';
 import { frameShown } from '../components/when-drawn';
-import { defineInTurns } from './define-in-turns';
+import { defineInTurns } from '../screen/define-in-turns';
 import '../theme/wrapping-title.css';
 
 addIcons({
   'mail-outline': mailOutline,
   'musical-notes-outline': musicalNotesOutline,
   'calendar-outline': calendarOutline,
+  'albums-outline': albumsOutline,
   'help-circle-outline': helpCircleOutline,
   'information-circle-outline': informationCircleOutline,
 });

@@ -8,7 +8,7 @@ import { FakeStartup } from '../testing/fake-startup';
 import { createApp } from './create-app';
 import type { MyApp } from './my-app';
 import { routes } from './routes';
-import type { Screen } from './screen';
+import type { Screen } from '../screen/screen';
 import { settings } from './settings';
 
 /** The version a release sets, read as the release tooling reads it. */
@@ -96,7 +96,7 @@ async function menuIn(): Promise<void> {
 }
 
 describe('the shell', () => {
-  it('draws the closed menu empty until its parts are in, then its header, five entries in order and the version', async () => {
+  it('draws the closed menu empty until its parts are in, then its header, six entries in order and the version', async () => {
     expect(app.querySelector('ion-menu')?.children).toHaveLength(0);
     await menuIn();
     expect(app.querySelector('ion-menu ion-title')?.textContent).toBe('Hi, Dezurora');
@@ -104,6 +104,7 @@ describe('the shell', () => {
       'Tisam',
       'Playlist',
       'Jadwal Siar',
+      'Lagu Saya',
       'Help & Support',
       'About',
     ]);
@@ -130,7 +131,7 @@ describe('the shell', () => {
     const items = [...app.querySelectorAll<HTMLElement>('ion-menu ion-item')];
     items[1]?.click();
     items[1]?.click();
-    items[4]?.click();
+    items[5]?.click();
     await settled();
     expect(stack()).toEqual(['page-home', 'page-feeds', 'page-feeds', 'page-list']);
     expect(screenAt(1)).not.toBe(screenAt(2));

@@ -5,7 +5,7 @@ import { pageTag, type PlainRoute, type RouteName } from '../platform/routes';
 import type { ScreenProps } from '../platform/browser/ion-nav-port';
 import { closeMenuOnceOpen } from '../platform/browser/menu-close';
 import type { AppModule } from './app-module';
-import { defineElement } from './define-element';
+import { defineElement } from '../screen/define-element';
 import './my-app.css';
 
 export interface MenuEntry {
@@ -17,6 +17,7 @@ const menuIcons: Partial<Record<PlainRoute, string>> = {
   tisam: 'mail-outline',
   feeds: 'musical-notes-outline',
   'jawal-siar': 'calendar-outline',
+  'lagu-saya': 'albums-outline',
   'help-support': 'help-circle-outline',
   list: 'information-circle-outline',
 };
@@ -45,6 +46,7 @@ export class MyApp extends LitElement {
       { title: 'Tisam', component: 'tisam' },
       { title: 'Playlist', component: 'feeds' },
       { title: 'Jadwal Siar', component: 'jawal-siar' },
+      { title: 'Lagu Saya', component: 'lagu-saya' },
       { title: 'Help & Support', component: 'help-support' },
       { title: 'About', component: 'list' },
     ];

@@ -1,11 +1,24 @@
 import { HomePage } from '../pages/home/home.page';
 import { pageTag, type Route, type RouteName, type Routes } from '../platform/routes';
-import { defineElement } from './define-element';
+import { defineElement } from '../screen/define-element';
 
 /** A screen in its own chunk, loaded and defined when it is first pushed. */
 function lazy(name: RouteName, load: () => Promise<CustomElementConstructor>): Route {
   const tag = pageTag(name);
   return { tag, load: () => load().then((screen) => defineElement(tag, screen)) };
+}
+
+/**
+ * A screen over the schedule's database (the week, the listener's songs): its services and the database
+ * come in beside the screen's code, not after it.
+ */
+function overDatabase(name: RouteName, load: () => Promise<CustomElementConstructor>): Route {
+  return lazy(name, () => {
+    // A head start only: where it fails, the screen's own open fails and says so.
+    void import('../platform/browser/local-store').then((m) => m.warmLocalStore()).catch(() => undefined);
+    void import('../providers/jadwal-siar-services').catch(() => undefined);
+    return load();
+  });
 }
 
 /** A screen bundled with the shell, defined at once. */
@@ -32,11 +45,10 @@ export const routes: Routes = {
   ),
   tisam: lazy('tisam', () => import('../pages/tisam/tisam.page').then((m) => m.TisamPage)),
   twitter: lazy('twitter', () => import('../pages/twitter/twitter.page').then((m) => m.TwitterPage)),
-  // The schedule's services and its database come in beside the screen's code, not after it.
-  'jawal-siar': lazy('jawal-siar', () => {
-    // A head start only: where it fails, the screen's own open fails and says so.
-    void import('../platform/browser/local-store').then((m) => m.warmLocalStore()).catch(() => undefined);
-    void import('../providers/jadwal-siar-services').catch(() => undefined);
-    return import('../pages/jawal-siar/jawal-siar.page').then((m) => m.JawalSiarPage);
-  }),
+  'jawal-siar': overDatabase('jawal-siar', () =>
+    import('../pages/jawal-siar/jawal-siar.page').then((m) => m.JawalSiarPage),
+  ),
+  'lagu-saya': overDatabase('lagu-saya', () =>
+    import('../pages/lagu-saya/lagu-saya.page').then((m) => m.LaguSayaPage),
+  ),
 };

@@ -9,7 +9,7 @@ import { defineCustomElement as defineRange } from '@ionic/core/components/ion-r
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import '../theme/ionic.css';
-import { defineInTurns, nextTask } from './define-in-turns';
+import { defineInTurns, nextTask } from '../screen/define-in-turns';
 import { createApp, type Adapters } from './create-app';
 import type { MyApp } from './my-app';
 import type { Startup } from '../platform/startup';

@@ -1,8 +1,8 @@
 /*
  * Ionicons' paths (MIT) for what the page draws before Ionic's icon element is in: the first paint
- * (index.html, where the build writes them), the home screen's own buttons, the slider's ends
+ * (index.html holds copies, which a test compares), the home screen's own buttons, the slider's ends
  * (Ionicons' stroked line of the muted speaker drawn as a filled one), the banners' link, the
- * presenters' buttons and the floating button. Read by the build, so this file imports nothing.
+ * presenters' buttons and the floating button.
  */
 export const iconPaths = {
   menu: 'M64 384h384v-42.67H64Zm0-106.67h384v-42.66H64ZM64 128v42.67h384V128Z',
@@ -30,7 +30,3 @@ export const iconStrokes = {
 } as const;
 
 export type IconName = keyof typeof iconPaths | keyof typeof iconStrokes;
-
-/** The placeholder in index.html that the build replaces with the icon's path. */
-export const iconPlaceholder = (name: keyof typeof iconPaths): string =>
-  `__ICON_${name.toUpperCase().replaceAll('-', '_')}__`;

@@ -17,6 +17,11 @@ export interface ChoiceList<T> {
 export interface Overlays {
   /** A 3000 ms message at the bottom of the window, without a close button. */
   toast(message: string): void;
+  /**
+   * A message at the bottom of the window with one button (an undo), for 6000 ms: time to reach it.
+   * Resolves to whether the button was tapped.
+   */
+  toastWithAction(message: string, action: string): Promise<boolean>;
   /** A modal spinner with a text until the returned function is called. */
   loading(message: string): Dismiss;
   /** A modal message with an OK button. */

@@ -8,7 +8,7 @@ describe('push parameters', () => {
     expectTypeOf<PushArgs<'blog'>>().toEqualTypeOf<[params: { readonly Blog: unknown }]>();
     expectTypeOf<PushArgs<'feeds'>>().toEqualTypeOf<[]>();
     expectTypeOf<PlainRoute>().toEqualTypeOf<
-      'home' | 'list' | 'feeds' | 'help-support' | 'tisam' | 'twitter' | 'jawal-siar'
+      'home' | 'list' | 'feeds' | 'help-support' | 'tisam' | 'twitter' | 'jawal-siar' | 'lagu-saya'
     >();
     const pushes = (nav: Nav): void => {
       nav.push('blog', { Blog: 7 });

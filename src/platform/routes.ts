@@ -17,6 +17,8 @@ export interface RouteParams {
   readonly twitter: undefined;
   /** The broadcast schedule. */
   readonly 'jawal-siar': undefined;
+  /** The listener's songs: starred and heard. */
+  readonly 'lagu-saya': undefined;
 }
 
 export type RouteName = keyof RouteParams;

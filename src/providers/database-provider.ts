@@ -1,6 +1,7 @@
 import { DatabaseLost, HeldElsewhere, notADatabase, type Database, type SqlStep } from '../platform/database';
 import type { LocalStore } from '../platform/local-store';
 import { readJadwal, type Siaran } from './jadwal';
+import { favoritTable, riwayatTable } from './lagu-saya-tables';
 
 /** The packaged schedule names its version in a comment line of its own. */
 const versionLine = /^-- schema_version: *(\S+) *$/m;
@@ -8,6 +9,8 @@ const versionLine = /^-- schema_version: *(\S+) *$/m;
 /** The listener's reminders: the app's own table, which no new schedule replaces. */
 const pengingatTable = 'pengingat';
 const createPengingat = `CREATE TABLE IF NOT EXISTS ${pengingatTable} (kode TEXT PRIMARY KEY)`;
+/** What the listener set or kept, which a new schedule leaves as it is. */
+const listenerTables = [pengingatTable, favoritTable, riwayatTable];
 
 /** The tables the schedule is read from: a database without one of them is seeded again. */
 const wholeTables = ['program', 'jadwal', 'penyiar_jadwal', pengingatTable];
@@ -112,11 +115,17 @@ export class DatabaseProvider {
     }
   }
 
-  /** Drops every table but the reminders and runs the file, all in one transaction. */
+  /** The open, seeded database, for the listener's own tables beside the schedule. */
+  open(): Promise<Database> {
+    return this.ready();
+  }
+
+  /** Drops every table but the listener's and runs the file, all in one transaction. */
   private async seed(db: Database, script: string): Promise<void> {
     const tables = await db.query(
-      `SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name <> ?`,
-      [pengingatTable],
+      `SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'
+       AND name NOT IN (${listenerTables.map(() => '?').join(', ')})`,
+      listenerTables,
     );
     const drops = tables.flatMap(({ name }): SqlStep[] =>
       typeof name === 'string' ? [{ sql: `DROP TABLE ${quotedName(name)}` }] : [],

@@ -1,7 +1,6 @@
 import { isWanted } from '../player/player-state';
 import type { RadioPlayer } from '../player/radio-player';
 import { controlLabelOf } from './control-label';
-import styles from './start-failure.css?inline';
 
 const failureText = 'Gagal terhubung ke server. Periksa koneksi internet kamu.';
 
@@ -68,8 +67,6 @@ export function startFailure(player: RadioPlayer, page: FailureSurroundings = th
     const element = document.createElement('div');
     element.className = 'start-failure';
     element.setAttribute('role', 'alert');
-    const style = document.createElement('style');
-    style.textContent = styles;
     const message = document.createElement('p');
     message.textContent = failureText;
     const retry = button('Coba lagi', () => {
@@ -81,7 +78,7 @@ export function startFailure(player: RadioPlayer, page: FailureSurroundings = th
     const play = button('', () => player.toggle());
     const stop = player.subscribe(({ phase }) => (play.textContent = controlLabelOf[phase]));
     play.textContent = controlLabelOf[player.state.phase];
-    element.append(style, message, retry, play);
+    element.append(message, retry, play);
     document.body.append(element);
     return { element, retry, stop };
   }

@@ -1,3 +1,5 @@
+import { stationName } from './station';
+
 /** Who the station is and how to reach it, fixed at build time. */
 export const about = {
   /** Packaged with the app, so the card shows it also offline. */
@@ -14,3 +16,8 @@ export const about = {
   /** The announcer profile the first author's name opens. */
   firstAuthorPenyiar: 47,
 } as const;
+
+/** What sharing a song sends, with the address of the station's streaming page. */
+export function songShareText(lagu: string): string {
+  return `Lagi dengerin ${lagu.trim()} di ${stationName} ${about.streaming}`;
+}

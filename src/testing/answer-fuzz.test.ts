@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import type { Screen } from '../app/screen';
+import type { Screen } from '../screen/screen';
 import type { Refresher } from '../components/pull-to-refresh';
 import { afterAll, describe, expect, it } from 'vitest';
 import { DetailMusisiPage } from '../pages/detail-musisi/detail-musisi.page';

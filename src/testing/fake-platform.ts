@@ -63,6 +63,14 @@ class FakeOverlays implements Overlays {
     this.events.push(`alert ${message}`);
   }
 
+  /** Every toast with a button shown, oldest first: the test taps its button or lets it go. */
+  readonly actionToasts: { message: string; action: string; answer: (tapped: boolean) => void }[] = [];
+
+  toastWithAction(message: string, action: string): Promise<boolean> {
+    this.events.push(`toast ${message} [${action}]`);
+    return new Promise((answer) => this.actionToasts.push({ message, action, answer }));
+  }
+
   loading(message: string): () => void {
     return this.shown(this.loadings, 'loading', message);
   }

@@ -1,4 +1,4 @@
-import type { Services } from '../app/services';
+import type { Services } from '../screen/services';
 import { HomeService } from '../providers/home-service';
 import { jadwalSiarServices } from '../providers/jadwal-siar-services';
 import { PanelApi } from '../providers/panel-api';

@@ -1,7 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import fc from 'fast-check';
 import { expect } from 'vitest';
-import type { Screen } from '../app/screen';
+import type { Screen } from '../screen/screen';
 import type { Refresher } from '../components/pull-to-refresh';
 import type { HttpFailure } from '../platform/http';
 import type { RouteName, RouteParams } from '../platform/routes';

@@ -1,5 +1,5 @@
-import { defineElement } from '../app/define-element';
-import type { Screen } from '../app/screen';
+import { defineElement } from '../screen/define-element';
+import type { Screen } from '../screen/screen';
 import { pageTag, type RouteName, type RouteParams } from '../platform/routes';
 import type { FakePlatform } from './fake-platform';
 import { fakeServices, type FakeServices } from './fake-services';

@@ -70,6 +70,16 @@ async function tapRow(page: Page, text: string): Promise<void> {
   await page.locator('page-feeds ion-item', { hasText: text }).click();
 }
 
+/** "Lagu Saya" with the song on air starred. */
+async function laguSaya(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Play' }).click();
+  await page.locator('page-home home-song-line').getByRole('button', { name: 'Simpan lagu' }).click();
+  await page.locator('page-home home-song-line').getByRole('button', { name: 'Tersimpan' }).waitFor();
+  await openFromMenu(page, 'Lagu Saya', 'page-lagu-saya');
+  await settled(page, 'page-lagu-saya');
+  await page.locator('page-lagu-saya .lagu').first().waitFor();
+}
+
 async function requestForm(page: Page): Promise<void> {
   await openFromMenu(page, 'Tisam', 'page-tisam');
   await settled(page, 'page-tisam');
@@ -204,6 +214,15 @@ const screenStates: readonly {
       await page.locator('page-jawal-siar .acara').first().waitFor();
     },
   },
+  { state: 'Lagu Saya', reach: laguSaya },
+  {
+    state: 'the toast that undoes a removal from Lagu Saya',
+    reach: async (page) => {
+      await laguSaya(page);
+      await page.locator('page-lagu-saya .lagu').getByRole('button', { name: 'Hapus' }).click();
+      await page.locator('ion-toast', { hasText: 'Lagu dihapus.' }).waitFor({ state: 'visible' });
+    },
+  },
 ];
 
 describe('axe-core finds no serious or critical violation', () => {
@@ -248,7 +267,7 @@ async function menuByKeyboard(page: Page, entry: string, key: 'Enter' | ' '): Pr
 
 /** Goes back with the focused screen's back button, reached by Tab and pressed with `key`. */
 async function backByKeyboard(page: Page, key: 'Enter' | ' ', expected: string[]): Promise<void> {
-  await tabTo(page, 'ion-back-button back');
+  await tabTo(page, 'ion-back-button Kembali');
   await page.keyboard.press(key);
   await expect.poll(() => stackTags(page)).toEqual(expected);
 }
@@ -354,7 +373,7 @@ describe('from the keyboard', () => {
     await tabTo(page, 'ion-button menu');
     await page.keyboard.press('Enter');
     await menuOpen(page);
-    for (const entry of ['Tisam', 'Playlist', 'Jadwal Siar', 'Help & Support', 'About'])
+    for (const entry of ['Tisam', 'Playlist', 'Jadwal Siar', 'Lagu Saya', 'Help & Support', 'About'])
       await tabTo(page, `ion-item ${entry}`);
     await tabTo(page, 'ion-item Playlist', 'Shift+Tab');
     await page.keyboard.press('Enter');
@@ -385,11 +404,32 @@ describe('from the keyboard', () => {
     await backByKeyboard(page, 'Enter', ['page-home', 'page-jawal-siar']);
   });
 
+  it('stars the song on air, takes its star away in "Lagu Saya" and opens its artist, all by keyboard', async () => {
+    const page = await lightHome();
+    await tabTo(page, 'button Play');
+    await page.keyboard.press('Enter');
+    await page.locator('page-home .song-title').waitFor();
+    await tabTo(page, 'button Simpan lagu');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focused(page)).toBe('button Tersimpan');
+    await menuByKeyboard(page, 'Lagu Saya', 'Enter');
+    await settled(page, 'page-lagu-saya');
+    await page.locator('page-lagu-saya .lagu').first().waitFor();
+    await tabTo(page, 'button Tersimpan');
+    await page.keyboard.press(' ');
+    await expect.poll(() => focused(page)).toBe('button Simpan lagu');
+    const song = await page.locator('page-lagu-saya button.lagu-texts').first().innerText();
+    await tabTo(page, `button ${song.replace(/\s+/g, ' ')}`, 'Shift+Tab');
+    await page.keyboard.press('Enter');
+    await settled(page, 'page-detail-musisi');
+    await backByKeyboard(page, 'Enter', ['page-home', 'page-lagu-saya']);
+  });
+
   it('opens an artist from the Playlist and goes back from each screen', async () => {
     const page = await lightHome();
     await menuByKeyboard(page, 'Playlist', ' ');
     await settled(page, 'page-feeds');
-    await tabTo(page, 'ion-item NOAH - Separuh Aku');
+    await tabTo(page, 'button NOAH - Separuh Aku');
     await page.keyboard.press('Enter');
     await settled(page, 'page-detail-musisi');
     await page.locator('page-detail-musisi h2').waitFor();

@@ -172,6 +172,8 @@ describe.each(engines)('in $name', (engine) => {
       await clickByText(page, 'ion-menu ion-item', entry);
       await shownOnTop(page, tag);
       await until(page, () => !document.querySelector('ion-menu')?.classList.contains('show-menu'), null);
+      // "Memuat..." blocks the screen until its answer comes.
+      await until(page, () => !document.querySelector('ion-loading'), null);
       await page.back();
       await until(page, () => document.querySelectorAll('ion-nav > *').length === 1, null);
       expect(await stack(page)).toEqual(['page-home']);

@@ -38,6 +38,8 @@ export async function openApp(
     serviceWorkers?: 'allow' | 'block';
     /** False returns at once, without waiting for the home screen. */
     ready?: boolean;
+    /** A page address of the app's other than its root, as a deep link opens it. */
+    path?: string;
   } = {},
 ): Promise<OpenApp> {
   const context = await (
@@ -56,7 +58,9 @@ export async function openApp(
   page.on('console', (message) => logs.push(message.text()));
   page.on('pageerror', (error) => errors.push(error.message));
   await options.prepare?.(page);
-  await page.goto(demoUrls.app, { waitUntil: options.ready === false ? 'commit' : 'load' });
+  await page.goto(new URL(options.path ?? '', demoUrls.app).href, {
+    waitUntil: options.ready === false ? 'commit' : 'load',
+  });
   if (options.ready !== false) await page.locator('page-home ion-title', { hasText: 'Radio' }).waitFor();
   return { page, context, logs, errors };
 }

@@ -14,6 +14,7 @@ export const pushedScreens: readonly { route: string; params?: object; ready: st
   { route: 'tisam', ready: 'page-tisam ion-title' },
   { route: 'list', ready: 'page-list ion-title' },
   { route: 'jawal-siar', ready: 'page-jawal-siar .acara' },
+  { route: 'lagu-saya', ready: 'page-lagu-saya .lagu-line:not(.lagu-memuat)' },
 ];
 
 /** Waits until the top screen has finished coming in: its overlay gone, its pictures loaded. */

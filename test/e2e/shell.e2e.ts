@@ -13,6 +13,7 @@ describe('the shell', () => {
       'Tisam',
       'Playlist',
       'Jadwal Siar',
+      'Lagu Saya',
       'Help & Support',
       'About',
     ]);
@@ -21,7 +22,7 @@ describe('the shell', () => {
     const drawn = await menu
       .locator('ion-item ion-icon')
       .evaluateAll((icons) => icons.map((icon) => icon.shadowRoot?.querySelector('svg') !== null));
-    expect(drawn).toEqual([true, true, true, true, true]);
+    expect(drawn).toEqual([true, true, true, true, true, true]);
     await screenshot(page, 'menu');
   });
 

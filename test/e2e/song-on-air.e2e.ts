@@ -2,7 +2,7 @@ import type { Page, Request } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import recentTracks from '../../demo/fixtures/recent-tracks.json';
 import { fixNamaLagu } from '../../src/station/fix-nama-lagu';
-import { tidySong } from '../../src/pages/home/song-on-air';
+import { tidySong } from '../../src/station/tidy-song';
 import { seriousViolations } from './axe';
 import { contrastFaults } from './contrast';
 import { demoPost, demoUrls, openApp, screenshot, stackTags, startPlaying } from './harness';

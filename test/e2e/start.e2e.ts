@@ -171,6 +171,33 @@ describe('a start that fails', () => {
   });
 });
 
+describe('a deep link', () => {
+  it.each(['jawal-siar/', 'page/jawal-siar', 'a/b/c/'])(
+    'to /%s shows the home screen, every file of the app found',
+    async (path) => {
+      const missing: string[] = [];
+      const { page, errors } = await openApp({
+        prepare: (page) => {
+          page.on('response', (response) => {
+            if (response.status() >= 400) missing.push(response.url());
+          });
+          return Promise.resolve();
+        },
+        path,
+      });
+      expect(page.url()).toBe(`${demoUrls.app}${path}`);
+      await page.locator('page-home .menu-button').click();
+      await page.locator('ion-menu ion-item', { hasText: 'About' }).waitFor({ state: 'visible' });
+      const banner = page.locator('home-banner-carousel .banner-picture').first();
+      await expect
+        .poll(() => banner.evaluate((image: HTMLImageElement) => image.naturalWidth))
+        .toBeGreaterThan(0);
+      expect(missing).toEqual([]);
+      expect(errors).toEqual([]);
+    },
+  );
+});
+
 describe('the content security policy', () => {
   it('is sent by the app server and carried by the page', async () => {
     const answer = await fetch(demoUrls.app);

@@ -137,6 +137,20 @@ describe('script in an answer runs nowhere', () => {
     await nothingRan(page, trap, errors);
   });
 
+  it('in the songs kept: the star on air, and "Lagu Saya"', async () => {
+    const title = `NOAH - ${allPayloads}`;
+    const { page, trap, errors } = await openWith({ '**/recentfeed/veziz/json': { items: [{ title }] } });
+    await page.getByRole('button', { name: 'Play' }).click();
+    await page.locator('page-home home-song-line').getByRole('button', { name: 'Simpan lagu' }).click();
+    await page.locator('page-home home-song-line').getByRole('button', { name: 'Tersimpan' }).waitFor();
+    await pushScreen(page, 'lagu-saya');
+    await page.locator('page-lagu-saya .lagu').waitFor();
+    expect(await texts(page, 'page-lagu-saya .lagu-judul')).toEqual([fixNamaLagu(title)]);
+    await page.locator('page-lagu-saya ion-segment-button', { hasText: 'Riwayat' }).click();
+    await expect.poll(() => texts(page, 'page-lagu-saya .lagu-judul')).toEqual([fixNamaLagu(title)]);
+    await nothingRan(page, trap, errors);
+  });
+
   it("in the station's answer to a request, refused and accepted", async () => {
     let accepted = false;
     const { page, trap, errors } = await openWith({});

@@ -5,7 +5,7 @@ import { arrowForward, shareSocial } from 'ionicons/icons';
 import { html, nothing, type PropertyValues } from 'lit';
 import { state } from 'lit/decorators.js';
 import { unsafeHTML } from 'lit/directives/unsafe-html.js';
-import { Screen } from '../../app/screen';
+import { Screen } from '../../screen/screen';
 import { pageHeader } from '../../components/page-header';
 import { isPresent } from '../../providers/read';
 import type { BlogPost } from '../../providers/station-answers';

@@ -3,7 +3,7 @@ import { defineCustomElement as defineCardContent } from '@ionic/core/components
 import { defineCustomElement as defineCardHeader } from '@ionic/core/components/ion-card-header.js';
 import { html, nothing } from 'lit';
 import { state } from 'lit/decorators.js';
-import { Screen } from '../../app/screen';
+import { Screen } from '../../screen/screen';
 import { pageHeader } from '../../components/page-header';
 import type { IntroAnswer, IntroPage, PictureAnswer, PicturePage } from '../../providers/wiki-answers';
 import { lookUpMusisi } from '../../station/musisi-table';

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { SentRequest } from '../../testing/fake-http';
 import { mountScreen, settle } from '../../testing/mount';
@@ -192,9 +193,32 @@ describe('the Playlist, reload', () => {
 describe('the Playlist rows', () => {
   it('push the artist page with the whole cleaned title of the tapped row', async () => {
     const { platform, screen } = await shown();
-    screen.querySelectorAll('ion-item')[1]?.dispatchEvent(new MouseEvent('click'));
+    screen.querySelectorAll<HTMLElement>('.song-button')[1]?.click();
     expect(platform.nav.pushed).toEqual([
       { route: 'detail-musisi', params: { namaMusisi: 'NOAH - Separuh Aku ' } },
     ]);
+  });
+
+  it('star the song as the song line shows it, opening nothing, and show the stars kept', async () => {
+    const { services, platform, screen } = await shown();
+    platform.store.packaged.files.set(
+      'local_veziz.sql',
+      readFileSync('public/assets/local_veziz.sql', 'utf8'),
+    );
+    const { laguSaya } = await services.jadwalSiar();
+    const stars = () =>
+      [...screen.querySelectorAll('.star-button')].map((star) => star.getAttribute('aria-pressed'));
+    const through = async () => {
+      for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+      await settle(screen);
+    };
+    screen.querySelectorAll<HTMLElement>('.star-button')[1]?.click();
+    await through();
+    expect(await laguSaya.favorit()).toEqual(new Set(['NOAH - Separuh Aku']));
+    expect(stars()).toEqual(['false', 'true']);
+    expect(platform.nav.pushed).toEqual([]);
+    await laguSaya.simpan('Lagu Dua', true);
+    await through();
+    expect(stars()).toEqual(['true', 'true']);
   });
 });

@@ -1,6 +1,6 @@
 import { html } from 'lit';
 import { pageHeader } from '../../components/page-header';
-import { Screen } from '../../app/screen';
+import { Screen } from '../../screen/screen';
 
 /** Hands the station's help page to the system and makes way at once for the screen beneath. */
 export class HelpSupportPage extends Screen {

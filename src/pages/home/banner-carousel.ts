@@ -1,7 +1,7 @@
 import { html, LitElement, nothing, type PropertyValues } from 'lit';
 import { property } from 'lit/decorators.js';
 import { keyed } from 'lit/directives/keyed.js';
-import { defineElement } from '../../app/define-element';
+import { defineElement } from '../../screen/define-element';
 import { drawnIcon } from '../../components/drawn-icon';
 import type { BannerSlide } from '../../providers/station-answers';
 import 'swiper/css';

@@ -1,8 +1,8 @@
 import { html, LitElement, nothing } from 'lit';
 import { property, state } from 'lit/decorators.js';
-import { defineElement } from '../../app/define-element';
+import { defineElement } from '../../screen/define-element';
 import { onAirMark } from '../../components/on-air-mark';
-import type { Services } from '../../app/services';
+import type { Services } from '../../screen/services';
 import type { Cancel, Clock } from '../../platform/clock';
 import type { Nav } from '../../platform/nav';
 import { jamSiaran, onAirAt, restOfToday, type Siaran } from '../../providers/jadwal';

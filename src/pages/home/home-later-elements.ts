@@ -1,7 +1,7 @@
 import { defineCustomElement as defineFab } from '@ionic/core/components/ion-fab.js';
 import { defineCustomElement as defineFabButton } from '@ionic/core/components/ion-fab-button.js';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
-import { defineInTurns } from '../../app/define-in-turns';
+import { defineInTurns } from '../../screen/define-in-turns';
 import { frameShown } from '../../components/when-drawn';
 import './sleep-timer-button';
 

@@ -2,7 +2,7 @@ import { html, nothing } from 'lit';
 import { state } from 'lit/decorators.js';
 import { keyed } from 'lit/directives/keyed.js';
 import { styleMap } from 'lit/directives/style-map.js';
-import { Screen } from '../../app/screen';
+import { Screen } from '../../screen/screen';
 import { announcerButton } from '../../components/announcer-button';
 import { drawnIcon } from '../../components/drawn-icon';
 import { whenDrawn } from '../../components/when-drawn';
@@ -22,6 +22,7 @@ import {
   type OnAir,
 } from './on-air';
 import type { HariIniParts } from './hari-ini';
+import type { LaguTerakhirParts } from './lagu-terakhir';
 import type { PlayerCardActions, PlayerCardParts } from './player-card';
 import './player-card';
 import { offlineDialog } from './stream-status';
@@ -53,7 +54,7 @@ export class HomePage extends Screen {
   /** The volume slider, 0 to 100. */
   @state() vol = 50;
   private cardParts?: PlayerCardParts;
-  private todayParts?: HariIniParts;
+  private todayParts?: HariIniParts & LaguTerakhirParts;
   private readonly playerActions: PlayerCardActions = {
     play: () => this.playButton(),
     pause: () => this.pauseButton(),
@@ -101,9 +102,9 @@ export class HomePage extends Screen {
     void whenDrawn(this, firstFrameParts).then(() => startup.firstFrameDrawn());
     // Ionic's icons, the slider, the floating button and the sleep timer come once the screen is usable.
     void startup.whenShellIn().then(() => import('./home-later-elements'));
-    // The song on air's line and its code come later still, once the browser is idle.
-    startup.afterStart(() => void import('./song-line'));
-    startup.afterStart(() => void import('./hari-ini'));
+    // The song on air's line and its code come later still, once the browser is idle, with what only a
+    // wide screen shows.
+    startup.afterStart(() => void import('./home-idle-elements'));
   }
 
   /**
@@ -120,15 +121,31 @@ export class HomePage extends Screen {
       log,
       overlays,
       mediaControls,
-      songLine: { clock, panel, wiki, nav, links },
+      songLine: {
+        clock,
+        panel,
+        wiki,
+        nav,
+        links,
+        overlays,
+        player,
+        laguSaya: () => this.services.jadwalSiar().then(({ laguSaya }) => laguSaya),
+      },
       jadwal: () => this.services.jadwalSiar().then(({ databaseProvider }) => databaseProvider.jadwal()),
     });
   }
 
-  private get hariIniParts(): HariIniParts {
+  /** What only a screen wider than high shows: today's programmes and the last songs. */
+  private get wideParts(): HariIniParts & LaguTerakhirParts {
     const services = this.services;
-    const { clock, nav } = services.platform;
-    return (this.todayParts ??= { jadwalSiar: () => services.jadwalSiar(), clock, nav });
+    const { clock, nav, overlays } = services.platform;
+    return (this.todayParts ??= {
+      jadwalSiar: () => services.jadwalSiar(),
+      clock,
+      nav,
+      panel: services.panel,
+      overlays,
+    });
   }
 
   /** Plays at half volume; a stream that cannot be reached is not reported: the buttons switch all the same. */
@@ -219,15 +236,18 @@ export class HomePage extends Screen {
         </ion-toolbar>
       </ion-header>
       <ion-content>
-        ${
-          slides && slides.length > 0
-            ? html`<home-banner-carousel
-                .slides=${slides}
-                .open=${this.openBanner}
-                .later=${this.afterStart}
-              ></home-banner-carousel>`
-            : nothing
-        }
+        <div class="home-start">
+          ${
+            slides && slides.length > 0
+              ? html`<home-banner-carousel
+                  .slides=${slides}
+                  .open=${this.openBanner}
+                  .later=${this.afterStart}
+                ></home-banner-carousel>`
+              : nothing
+          }
+          <home-lagu-terakhir .parts=${this.wideParts}></home-lagu-terakhir>
+        </div>
         ${onAir ? this.renderRunningText(onAir.record.running_text) : nothing}
         <home-player-card
           .parts=${this.playerCardParts}
@@ -236,7 +256,7 @@ export class HomePage extends Screen {
           .onAir=${this.current_siaran}
         ></home-player-card>
         ${onAir ? this.renderAnnouncers(onAir.record, onAir.kind === 'on air') : nothing}
-        <home-hari-ini .parts=${this.hariIniParts}></home-hari-ini>
+        <home-hari-ini .parts=${this.wideParts}></home-hari-ini>
         <ion-fab slot="fixed" vertical="bottom" horizontal="end">
           <ion-fab-button class="mail-button" aria-label="Tisam" @click=${() => this.loadWhatsapp()}
             >${drawnIcon('mail')}</ion-fab-button

@@ -2,7 +2,7 @@ import { defineCustomElement as defineCard } from '@ionic/core/components/ion-ca
 import { defineCustomElement as defineCardContent } from '@ionic/core/components/ion-card-content.js';
 import { html, LitElement, type PropertyValues } from 'lit';
 import { property, state } from 'lit/decorators.js';
-import { defineElement } from '../../app/define-element';
+import { defineElement } from '../../screen/define-element';
 import { drawnIcon } from '../../components/drawn-icon';
 import { PlayerController } from '../../components/player-controller';
 import { isWanted, type PlayerPhase } from '../../player/player-state';

@@ -1,7 +1,6 @@
 import type { ReactiveController, ReactiveControllerHost } from 'lit';
 import type { Cancel, Clock } from '../../platform/clock';
-import { onAirAt, type Siaran } from '../../providers/jadwal';
-import { stationMoment } from '../../providers/station-time';
+import type { Siaran } from '../../providers/jadwal';
 
 export interface ProgrammeOnAirPorts {
   readonly clock: Clock;
@@ -16,7 +15,8 @@ export interface ProgrammeOnAirPorts {
  */
 export class ProgrammeOnAir implements ReactiveController {
   private wanted = false;
-  private week?: readonly Siaran[];
+  /** The programme's title at a time, once the week is read. */
+  private titleAt?: (at: Date) => string | undefined;
   private title?: string;
   private cancelTick?: Cancel;
 
@@ -32,17 +32,18 @@ export class ProgrammeOnAir implements ReactiveController {
     const ports = this.ports();
     if (this.wanted || !ports) return;
     this.wanted = true;
-    void ports
-      .week()
-      .catch(() => undefined)
-      .then((week) => {
-        this.week = week ?? [];
+    // The schedule's reader comes with the week, after the start: it is no part of the home screen's.
+    void Promise.all([ports.week().catch(() => undefined), import('./programme-title')])
+      .then(([week, { programmeTitleAt }]) => {
+        this.titleAt = (at) => programmeTitleAt(week ?? [], at);
         this.tick();
-      });
+      })
+      // Without its reader the lock screen names the station, as with an unread week.
+      .catch(() => undefined);
   }
 
   hostConnected(): void {
-    if (this.week) this.tick();
+    if (this.titleAt) this.tick();
   }
 
   hostDisconnected(): void {
@@ -52,11 +53,12 @@ export class ProgrammeOnAir implements ReactiveController {
 
   private tick(): void {
     const clock = this.ports()?.clock;
-    if (!clock || !this.week) return;
+    const titleAt = this.titleAt;
+    if (!clock || !titleAt) return;
     this.cancelTick?.();
     const at = clock.now();
     this.cancelTick = clock.after(60_000 - (at.getTime() % 60_000), () => this.tick());
-    const title = onAirAt(this.week, stationMoment(at))?.judul;
+    const title = titleAt(at);
     if (title === this.title) return;
     this.title = title;
     this.changed(title);

@@ -3,7 +3,7 @@ import { moonOutline } from 'ionicons/icons';
 import { html, LitElement, type ReactiveController, type ReactiveControllerHost } from 'lit';
 import { property } from 'lit/decorators.js';
 import { isWanted } from '../../player/player-state';
-import { defineElement } from '../../app/define-element';
+import { defineElement } from '../../screen/define-element';
 import type { Clock } from '../../platform/clock';
 import type { Choice, Overlays } from '../../platform/overlays';
 import type { RadioAudio } from '../../platform/radio-audio';

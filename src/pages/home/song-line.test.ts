@@ -1,11 +1,12 @@
 import { readFileSync } from 'node:fs';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeServices } from '../../testing/fake-services';
 import { settle } from '../../testing/mount';
 import { soundOn } from '../../testing/fake-radio';
 import type { HomePage } from './home.page';
 import { mountHome } from '../../testing/mount-home';
 import { longPressMs, songPollMs } from './song-on-air';
+import { starFailedToast } from '../../providers/favorit-stars';
 
 const feedPath = '/recentfeed/veziz/json';
 const feedOf = (title: string) => ({ items: [{ title }, { title: 'TULUS - Hati-Hati di Jalan' }] });
@@ -165,6 +166,79 @@ describe('the song line', () => {
     expect(shown()).toBe('hidden');
     await answerFeed(feedOf(noah));
     expect(shown()).toMatchObject({ texts: ['Sedang diputar', 'NOAH - Separuh Aku'] });
+  });
+});
+
+describe('keeping the song', () => {
+  const packaged = readFileSync('public/assets/local_veziz.sql', 'utf8');
+  const store = async () => (await services.jadwalSiar()).laguSaya;
+  const heard = async () => (await (await store()).daftar('riwayat'))?.map(({ lagu }) => lagu);
+  const star = () => songLine()?.querySelector<HTMLElement>('.song-star');
+  /** Until the line's writes and reads of the database are through. */
+  const written = async () => {
+    for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    await redraw();
+  };
+
+  beforeEach(() => {
+    services.platform.store.packaged.files.set('local_veziz.sql', packaged);
+  });
+
+  it('writes each new song heard once, a picture or the same song again adding none', async () => {
+    await play();
+    await answerFeed(feedOf(noah));
+    pictureRequests()[0]?.answer({
+      query: { pages: { '1': { thumbnail: { source: 'https://wiki.test/n.jpg' } } } },
+    });
+    await nextFeed(feedOf(noah));
+    await nextFeed({ items: [{ title: '' }] });
+    await nextFeed(feedOf('PAMUNGKAS - To the Bone'));
+    await written();
+    expect(await heard()).toEqual(['PAMUNGKAS - To the Bone', 'NOAH - Separuh Aku']);
+  });
+
+  it('writes nothing while paused, an answer that comes after the pause included', async () => {
+    await play();
+    home.pauseButton();
+    await answerFeed(feedOf(noah));
+    await written();
+    expect(await heard()).toEqual([]);
+  });
+
+  it('stars the song on air once the write is answered, and takes the star away', async () => {
+    await play();
+    await answerFeed(feedOf(noah));
+    await written();
+    expect(star()?.getAttribute('aria-label')).toBe('Simpan lagu');
+    star()?.click();
+    await written();
+    expect(star()?.getAttribute('aria-label')).toBe('Tersimpan');
+    expect(star()?.getAttribute('aria-pressed')).toBe('true');
+    expect(await (await store()).favorit()).toEqual(new Set(['NOAH - Separuh Aku']));
+    expect(services.platform.overlays.toasts).toEqual([]);
+    expect(services.platform.nav.pushed).toEqual([]);
+
+    star()?.click();
+    await written();
+    expect(star()?.getAttribute('aria-pressed')).toBe('false');
+    expect(await (await store()).favorit()).toEqual(new Set());
+  });
+
+  it('shows a star taken away elsewhere, and says so when a star cannot be written', async () => {
+    await play();
+    await answerFeed(feedOf(noah));
+    await (await store()).simpan('NOAH - Separuh Aku', true);
+    await written();
+    expect(star()?.getAttribute('aria-pressed')).toBe('true');
+    await (await store()).simpan('NOAH - Separuh Aku', false);
+    await written();
+    expect(star()?.getAttribute('aria-pressed')).toBe('false');
+
+    vi.spyOn(await store(), 'simpan').mockResolvedValue(false);
+    star()?.click();
+    await written();
+    expect(star()?.getAttribute('aria-pressed')).toBe('false');
+    expect(services.platform.overlays.toasts).toEqual([starFailedToast]);
   });
 });
 

@@ -2,23 +2,23 @@ import { addIcons } from 'ionicons';
 import { musicalNotes, shareSocial } from 'ionicons/icons';
 import { html, LitElement, nothing, type ReactiveController } from 'lit';
 import { property, state } from 'lit/decorators.js';
-import { defineElement } from '../../app/define-element';
+import { defineElement } from '../../screen/define-element';
+import { starButton } from '../../components/star-button';
 import type { Cancel, Clock } from '../../platform/clock';
 import type { Links } from '../../platform/links';
 import type { Nav } from '../../platform/nav';
+import type { Overlays } from '../../platform/overlays';
+import type { RadioPlayer } from '../../player/radio-player';
+import { FavoritStars, starFailedToast } from '../../providers/favorit-stars';
+import type { LaguSaya } from '../../providers/lagu-saya';
 import type { PanelApi } from '../../providers/panel-api';
 import type { WikiApi } from '../../providers/wiki-api';
-import { about } from '../../station/about';
-import { stationName } from '../../station/station';
+import { songShareText } from '../../station/about';
 import { ArtistPictures, longPressMs, SongOnAir, type Song } from './song-on-air';
+import { SongsHeard } from './songs-heard';
 import './song-line.css';
 
 addIcons({ 'musical-notes': musicalNotes, 'share-social': shareSocial });
-
-/** What sharing the song on air sends, with the address of the station's streaming page. */
-export function songShareText(song: Song): string {
-  return `Lagi dengerin ${song.title.trim()} di ${stationName} ${about.streaming}`;
-}
 
 /** What the song line works with. */
 export interface SongLineParts {
@@ -27,6 +27,11 @@ export interface SongLineParts {
   readonly wiki: Pick<WikiApi, 'picture'>;
   readonly nav: Pick<Nav, 'push'>;
   readonly links: Pick<Links, 'shareWhatsApp'>;
+  readonly overlays: Pick<Overlays, 'toast'>;
+  /** Whether sound comes: the history keeps only what was heard. */
+  readonly player: Pick<RadioPlayer, 'state'>;
+  /** The listener's songs, loaded once a song is on air. */
+  readonly laguSaya: () => Promise<LaguSaya>;
 }
 
 /**
@@ -57,13 +62,24 @@ class SongOnAirController implements ReactiveController {
     if (!parts) return;
     if (!this.songOnAir) {
       const pictures = new ArtistPictures(parts.wiki);
+      const heard = new SongsHeard({
+        sounding: () => parts.player.state.phase === 'sounding',
+        catat: (lagu) =>
+          void parts.laguSaya().then(
+            (store) => store.catat(lagu),
+            () => undefined,
+          ),
+      });
       this.songOnAir = new SongOnAir(
         {
           clock: parts.clock,
           recentFeed: () => parts.panel.recentFeed(),
           pictureOf: (article) => pictures.pictureOf(article),
         },
-        (song) => this.host.songOnAir(song),
+        (song) => {
+          heard.shown(song);
+          this.host.songOnAir(song);
+        },
       );
     }
     if (playing) this.songOnAir.play();
@@ -82,6 +98,9 @@ export class SongLine extends LitElement {
   /** Told of every change of the song, for the lock screen. */
   @property({ attribute: false }) songChanged?: (song: Song | undefined) => void;
   @state() private song?: Song;
+  /** When the song on air came: the time a star keeps. */
+  private songSince?: Date;
+  private stars?: FavoritStars;
   private cancelPress?: Cancel;
   private pressedLong = false;
 
@@ -96,8 +115,23 @@ export class SongLine extends LitElement {
 
   /** The song on air changed. */
   songOnAir(song: Song | undefined): void {
+    if (song && song.title !== this.song?.title) this.songSince = this.parts?.clock.now();
     this.song = song;
+    // The favourites open with the first song, never at the start.
+    if (song && this.parts) {
+      const { laguSaya } = this.parts;
+      this.stars ??= new FavoritStars(laguSaya, () => this.requestUpdate());
+      this.stars.start();
+    }
     this.songChanged?.(song);
+  }
+
+  /** Stars the song on air, or takes its star away. */
+  async simpan(): Promise<void> {
+    const { song, stars, parts } = this;
+    if (!song || !stars || !parts) return;
+    const change = await stars.toggle(song.title, this.songSince);
+    if (change === 'failed') parts.overlays.toast(starFailedToast);
   }
 
   /** Opens the artist page as a Playlist row does, with the whole cleaned title. */
@@ -108,7 +142,7 @@ export class SongLine extends LitElement {
   }
 
   share(): void {
-    if (this.song) this.parts?.links.shareWhatsApp(songShareText(this.song));
+    if (this.song) this.parts?.links.shareWhatsApp(songShareText(this.song.title));
   }
 
   private pressed(event: PointerEvent): void {
@@ -165,6 +199,7 @@ export class SongLine extends LitElement {
             : html`<button class="song" type="button" @click=${() => this.tapped()}>${content}</button>`
         }
       </div>
+      ${starButton(this.stars?.has(song.title) ?? false, () => void this.simpan(), 'song-star')}
       <ion-button class="song-share" fill="clear" aria-label="Share" @click=${() => this.share()}
         ><ion-icon slot="icon-only" name="share-social" aria-hidden="true"></ion-icon
       ></ion-button>

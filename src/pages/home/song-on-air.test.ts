@@ -4,8 +4,7 @@ import { WikiApi } from '../../providers/wiki-api';
 import { FakeClock } from '../../testing/fake-clock';
 import { FakeHttp } from '../../testing/fake-http';
 import { readRecentFeedAnswer } from '../../providers/panel-answers';
-import { fixNamaLagu } from '../../station/fix-nama-lagu';
-import { ArtistPictures, SongOnAir, songOfFeed, songPollMs, tidySong, type Song } from './song-on-air';
+import { ArtistPictures, SongOnAir, songOfFeed, songPollMs, type Song } from './song-on-air';
 
 const feedPath = '/recentfeed/veziz/json';
 const feedOf = (...titles: string[]) => ({ items: titles.map((title) => ({ title })) });
@@ -90,6 +89,13 @@ describe('when the feed is asked', () => {
     // Only this play's request held the ticks back.
     clock.advance(songPollMs);
     expect(feedRequests()).toHaveLength(3);
+  });
+
+  it('shows nothing of an answer that comes while paused', async () => {
+    songOnAir.play();
+    songOnAir.pause();
+    await answerFeed(feedOf('NOAH - Separuh Aku'));
+    expect(told).toEqual([]);
   });
 });
 
@@ -235,34 +241,5 @@ describe('the song on top of a feed answer', () => {
     { why: 'a title that tidies to nothing', feed: { items: [{ title: ' - ( www.example.com' }] } },
   ])('is none for $why', ({ feed }) => {
     expect(songOfFeed(readRecentFeedAnswer(feed))).toBeUndefined();
-  });
-});
-
-describe('a cleaned title tidied for the card and the lock screen', () => {
-  it.each([
-    // What the Playlist's cleaner leaves of feed titles.
-    ['Hindia - Evaluasi (http://www.example.com) 2019', 'Hindia - Evaluasi'],
-    ['PENYANYI  -  Lagu [ - Remix] SONY 2018', 'PENYANYI - Lagu - Remix'],
-    ['Artis - Lagu () []', 'Artis - Lagu'],
-    ['Unknown - Lagu Dua', 'Lagu Dua'],
-    ['Artis - Lagu REPUBLIC CINTA MANAGEMENT', 'Artis - Lagu'],
-  ])('the feed title «%s» shows as «%s»', (feed, shown) => {
-    expect(tidySong(fixNamaLagu(feed))).toBe(shown);
-  });
-
-  it.each([
-    ['  Artis\t-\u00a0Lagu \n', 'Artis - Lagu'],
-    ['Artis - Lagu (Live)', 'Artis - Lagu (Live)'],
-    ['(Live) Artis - Lagu', '(Live) Artis - Lagu'],
-    ['Artis - Lagu [Remix', 'Artis - Lagu [Remix'],
-    ['Artis - Lagu (Remix) )', 'Artis - Lagu (Remix)'],
-    [') Artis - Lagu |', 'Artis - Lagu'],
-    ['Artis - Lagu ([ ', 'Artis - Lagu'],
-    ['- Artis – Lagu —', 'Artis – Lagu'],
-    ['Artis - Lagu (Live]', 'Artis - Lagu (Live'],
-    ['Artis: Lagu, Vol. 2', 'Artis: Lagu, Vol. 2'],
-    ['', ''],
-  ])('«%s» shows as «%s»', (cleaned, shown) => {
-    expect(tidySong(cleaned)).toBe(shown);
   });
 });

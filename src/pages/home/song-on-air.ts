@@ -5,6 +5,7 @@ import type { RecentFeedAnswer } from '../../providers/panel-answers';
 import type { WikiApi } from '../../providers/wiki-api';
 import { fixNamaLagu } from '../../station/fix-nama-lagu';
 import { lookUpMusisi } from '../../station/musisi-table';
+import { tidySong } from '../../station/tidy-song';
 
 /** How often the feed is asked while the stream is wanted. */
 export const songPollMs = 30_000;
@@ -20,8 +21,8 @@ export interface SongOnAirPorts {
 
 /**
  * The song on air, asked of the panel's feed only while the stream is wanted: at the play, then every
- * 30 seconds, never while paused, and a pause hides it. A tick sends nothing while the request before it
- * is still out. A play after a pause asks afresh, whatever became of the request before the pause, so of
+ * 30 seconds, never while paused, and a pause hides it, and an answer that comes after it. A tick sends
+ * nothing while the request before it is still out. A play after a pause asks afresh, whatever became of the request before the pause, so of
  * two answers that cross, the older one is dropped. A failure keeps the last song; an answer with no
  * song hides it.
  */
@@ -63,7 +64,8 @@ export class SongOnAir {
     this.waitingFor = number;
     void this.ports.recentFeed().then((result) => {
       if (this.waitingFor === number) this.waitingFor = undefined;
-      if (!result.ok || number < this.applied) return;
+      // An answer that comes after a pause is of no song on air for the listener.
+      if (!result.ok || !this.wanted || number < this.applied) return;
       this.applied = number;
       this.apply(songOfFeed(result.body));
     });
@@ -101,44 +103,6 @@ export function songOfFeed({ items }: RecentFeedAnswer): Song | undefined {
   if (title === '') return undefined;
   const article = lookUpMusisi(title);
   return article === undefined ? { title } : { title, article };
-}
-
-const pairs: Readonly<Record<string, string>> = { ')': '(', ']': '[', '}': '{' };
-const openers = new Set(Object.values(pairs));
-/** What joins an artist to a title or a title to a note, and means nothing at either end. */
-const separator = /[\s\-–—|/\\:;,·•~]/;
-
-/** The places of the brackets of `text` that close or open no other. */
-function unmatchedBrackets(text: string): Set<number> {
-  const open: number[] = [];
-  const unmatched = new Set<number>();
-  for (let i = 0; i < text.length; i++) {
-    const char = text.charAt(i);
-    if (openers.has(char)) {
-      open.push(i);
-    } else if (char in pairs) {
-      const last = open.at(-1);
-      if (last !== undefined && text.charAt(last) === pairs[char]) open.pop();
-      else unmatched.add(i);
-    }
-  }
-  for (const i of open) unmatched.add(i);
-  return unmatched;
-}
-
-/**
- * A cleaned title as a listener reads it: white space collapsed, and no separator or bracket without
- * its partner at either end, which the cleaner leaves where it took an address or a year away.
- */
-export function tidySong(cleaned: string): string {
-  const text = cleaned.replace(/\s+/g, ' ');
-  const unmatched = unmatchedBrackets(text);
-  const loose = (i: number): boolean => separator.test(text.charAt(i)) || unmatched.has(i);
-  let start = 0;
-  let end = text.length;
-  while (start < end && loose(start)) start++;
-  while (end > start && loose(end - 1)) end--;
-  return text.slice(start, end);
 }
 
 /**

@@ -3,7 +3,7 @@ import { defineCustomElement as defineSegmentButton } from '@ionic/core/componen
 import { html, nothing } from 'lit';
 import { state } from 'lit/decorators.js';
 import { classMap } from 'lit/directives/class-map.js';
-import { Screen } from '../../app/screen';
+import { Screen } from '../../screen/screen';
 import { announcerButton } from '../../components/announcer-button';
 import { onAirMark } from '../../components/on-air-mark';
 import { pageHeader } from '../../components/page-header';

@@ -6,7 +6,7 @@ import { defineCustomElement as defineCardTitle } from '@ionic/core/components/i
 import { addIcons } from 'ionicons';
 import { home, logoInstagram, logoTwitter, logoWhatsapp } from 'ionicons/icons';
 import { html } from 'lit';
-import { Screen } from '../../app/screen';
+import { Screen } from '../../screen/screen';
 import { pageHeader } from '../../components/page-header';
 import { withQuery } from '../../platform/address';
 import { about } from '../../station/about';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpFailure } from '../../platform/http';
 import { mountScreen, settle } from '../../testing/mount';
-import { overlayMs } from '../../app/screen';
+import { overlayMs } from '../../screen/screen';
 import { ProfilPenyiarPage } from './profil-penyiar.page';
 
 const failure = 'Gagal terhubung ke server. Periksa koneksi internet kamu.';

@@ -4,7 +4,7 @@ import { addIcons } from 'ionicons';
 import { paperPlane, pencil, radio } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { state } from 'lit/decorators.js';
-import { Screen } from '../../app/screen';
+import { Screen } from '../../screen/screen';
 import { pageHeader } from '../../components/page-header';
 import type { ProfilPenyiar, ProfilPenyiarAnswer } from '../../providers/station-answers';
 import './profil-penyiar.page.css';

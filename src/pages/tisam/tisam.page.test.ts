@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { SentRequest } from '../../testing/fake-http';
 import { mountScreen, settle } from '../../testing/mount';
-import { overlayMs } from '../../app/screen';
+import { overlayMs } from '../../screen/screen';
 import { TisamPage } from './tisam.page';
 
 const noNetwork = 'Gagal menghubungkan ke jaringan, cek koneksi kamu.';

@@ -4,7 +4,7 @@ import { addIcons } from 'ionicons';
 import { send } from 'ionicons/icons';
 import { html, type TemplateResult } from 'lit';
 import { state } from 'lit/decorators.js';
-import { Screen } from '../../app/screen';
+import { Screen } from '../../screen/screen';
 import { pageHeader } from '../../components/page-header';
 import { errorJson } from '../../platform/json-text';
 import type { TisamAnswer, TisamMessage } from '../../providers/station-answers';

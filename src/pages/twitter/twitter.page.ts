@@ -5,7 +5,7 @@ import { addIcons } from 'ionicons';
 import { shareSocial } from 'ionicons/icons';
 import { html } from 'lit';
 import { state } from 'lit/decorators.js';
-import { Screen } from '../../app/screen';
+import { Screen } from '../../screen/screen';
 import { announcerButton } from '../../components/announcer-button';
 import { pageHeader } from '../../components/page-header';
 import { pullToRefresh, type Refresher } from '../../components/pull-to-refresh';

@@ -37,6 +37,11 @@ export const ionicOverlays: Overlays = {
     present(() => toastController.create({ message, duration: 3000, position: 'bottom' }));
   },
 
+  // Only "Lagu Saya" asks for one: it loads with the first.
+  toastWithAction(message, action) {
+    return import('./action-toast').then((m) => m.actionToast(message, action));
+  },
+
   loading(message) {
     return present(() => loadingController.create({ message }));
   },

@@ -1,5 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli';
-import type { Settings } from './settings-env';
+import type { Settings } from '../src/app/settings-env';
 
 /** The hosts that the app itself reaches over plain HTTP; the share link opens outside it. */
 export function plainHttpHosts(settings: Settings): string[] {

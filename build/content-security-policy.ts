@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import type { Settings } from './settings-env';
+import type { Settings } from '../src/app/settings-env.js';
 
 /** A policy's source for one inline script, by the hash of its text. */
 export function scriptHashOf(code: string): string {

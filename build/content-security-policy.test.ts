@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { contentSecurityPolicy, inlineScriptHashes, scriptHashOf } from './content-security-policy';
-import { settingsFrom } from './settings-env';
+import { settingsFrom } from '../src/app/settings-env';
 
 const station = settingsFrom({
   VITE_API_BASE: 'https://station.example/',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { plainHttpHosts, webViewOptions } from './phone-web-view';
-import { settingsFrom } from './settings-env';
+import { settingsFrom } from '../src/app/settings-env';
 
 const https = {
   VITE_API_BASE: 'https://station.example',

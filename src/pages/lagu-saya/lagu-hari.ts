@@ -1,0 +1,46 @@
+import type { LaguTersimpan } from '../../providers/lagu-saya';
+
+const wibOffsetMs = 7 * 3_600_000;
+const dayMs = 86_400_000;
+const tanggal = new Intl.DateTimeFormat('id-ID', {
+  timeZone: 'Asia/Jakarta',
+  weekday: 'long',
+  day: 'numeric',
+  month: 'long',
+  year: 'numeric',
+});
+
+/** The station's day of an instant, counted from 1970: the same number all day long in WIB. */
+const wibDay = (at: Date): number => Math.floor((at.getTime() + wibOffsetMs) / dayMs);
+
+/** "Hari ini", "Kemarin", or the date in Indonesian: "Senin, 21 Desember 2026", in WIB. */
+export function hariLabel(at: Date, now: Date): string {
+  const daysAgo = wibDay(now) - wibDay(at);
+  if (daysAgo === 0) return 'Hari ini';
+  if (daysAgo === 1) return 'Kemarin';
+  return tanggal.format(at);
+}
+
+/** "18:30 WIB": always in the station's time, and saying so. */
+export function jamWib(at: Date): string {
+  const wall = new Date(at.getTime() + wibOffsetMs);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(wall.getUTCHours())}:${two(wall.getUTCMinutes())} WIB`;
+}
+
+export interface HariLagu {
+  readonly label: string;
+  readonly lagu: readonly LaguTersimpan[];
+}
+
+/** Songs newest first, grouped by their day in WIB, in the order they come. */
+export function byHari(lagu: readonly LaguTersimpan[], now: Date): HariLagu[] {
+  const days: { label: string; lagu: LaguTersimpan[] }[] = [];
+  for (const entry of lagu) {
+    const label = hariLabel(entry.didengar, now);
+    const last = days.at(-1);
+    if (last?.label === label) last.lagu.push(entry);
+    else days.push({ label, lagu: [entry] });
+  }
+  return days;
+}
