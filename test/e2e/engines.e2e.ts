@@ -91,6 +91,9 @@ const clickByText = (page: EnginePage, selector: string, text: string) =>
 async function openSchedule(page: EnginePage): Promise<void> {
   await openMenu(page);
   await clickByText(page, 'ion-menu ion-item', 'Jadwal Siar');
+  // As a listener waits for the screen to slide in and the menu to go before tapping in it.
+  await shownOnTop(page, 'page-jawal-siar');
+  await until(page, () => !document.querySelector('ion-menu')?.classList.contains('show-menu'), null);
   await until(page, () => document.querySelectorAll('page-jawal-siar .acara').length > 0, null);
 }
 
