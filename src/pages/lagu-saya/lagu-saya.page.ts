@@ -19,7 +19,7 @@ defineSegment();
 defineSegmentButton();
 
 /**
- * Rows drawn at first, a phone's screen and more, and more each time the listener nears their end: a
+ * Rows drawn at first, two screens of a phone, and more each time the listener nears their end: a
  * history holds 500, and every row drawn before the first frame holds it up.
  */
 export const rowsAtFirst = 20;
