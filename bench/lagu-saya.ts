@@ -52,8 +52,8 @@ async function timeOpen(page: Page): Promise<number> {
 }
 
 /**
- * When the list of `daftar` is drawn: its first rows rendered, their icons in (the rest are read behind
- * them and drawn as the listener scrolls towards them).
+ * When the list of `daftar` is drawn: its first rows rendered, their icons in (drawn by the page with
+ * the row; the rest are read behind them and drawn as the listener scrolls towards them).
  */
 async function drawn(page: Page, daftar: string): Promise<number> {
   const at = await page.waitForFunction(
@@ -63,7 +63,7 @@ async function drawn(page: Page, daftar: string): Promise<number> {
       const ready =
         screen?.daftar === name &&
         !screen.isUpdatePending &&
-        screen.querySelector('.lagu ion-icon.hydrated') !== null;
+        screen.querySelector('.lagu .star-button svg') !== null;
       return ready ? performance.now() : false;
     },
     daftar,

@@ -11,6 +11,7 @@ import { benchNetworkReturn } from './network-return';
 import { benchOpenToSound } from './open-to-sound';
 import { benchPlayback } from './playback';
 import { benchPortBase } from './ports';
+import { benchScheduleEngines } from './schedule-engines';
 import { benchScheduleOpen } from './schedule-open';
 
 // `BENCH_ONLY=playback,lighthouse` runs those alone, while working on one of them.
@@ -46,6 +47,7 @@ try {
     );
   }
   if (wanted('schedule')) await benchScheduleOpen(browser, stage.urls.app);
+  if (wanted('engines')) await benchScheduleEngines(stage.urls.app);
   if (wanted('songs')) await benchLaguSaya(browser, stage.urls.app);
   if (wanted('return')) {
     await benchNetworkReturn(

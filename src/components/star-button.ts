@@ -1,13 +1,11 @@
-import { addIcons } from 'ionicons';
-import { star, starOutline } from 'ionicons/icons';
 import { html, type TemplateResult } from 'lit';
+import { drawnShape } from './drawn-icon';
+import { songIcons } from './song-icon-paths';
 import './song-buttons.css';
 
-addIcons({ star, 'star-outline': starOutline });
-
 /**
- * A song's star: "Simpan lagu", and once kept "Tersimpan". A button of the page's own, not the toolkit's:
- * a list of songs holds hundreds.
+ * A song's star: "Simpan lagu", and once kept "Tersimpan". A button and an icon of the page's own, not
+ * the toolkit's: a list of songs holds hundreds.
  */
 export function starButton(starred: boolean, toggle: () => void, className = ''): TemplateResult {
   return html`<button
@@ -17,6 +15,6 @@ export function starButton(starred: boolean, toggle: () => void, className = '')
     aria-pressed=${starred ? 'true' : 'false'}
     @click=${toggle}
   >
-    <ion-icon name=${starred ? 'star' : 'star-outline'} aria-hidden="true"></ion-icon>
+    ${drawnShape(starred ? songIcons.star : songIcons['star-outline'])}
   </button>`;
 }

@@ -14,6 +14,8 @@ export class FavoritStars {
   private starred: ReadonlySet<string> = new Set();
   private readonly writing = new Set<string>();
   private store?: Promise<LaguSaya>;
+  /** The first read of the favourites, over once they are known or could not be read. */
+  private firstRead?: Promise<void>;
   private unsubscribe?: () => void;
   private stopped = false;
   /** Writes of this view's own still to be told of: what they changed is known without a read. */
@@ -27,10 +29,18 @@ export class FavoritStars {
 
   /** Opens the favourites; the first call alone does anything. */
   start(): void {
-    if (this.store) return;
+    void this.whenKnown();
+  }
+
+  /**
+   * Opens the favourites as `start` does, and resolves once they were first read (or could not be): for
+   * a view that draws its stars with its rows.
+   */
+  whenKnown(): Promise<void> {
+    if (this.store && this.firstRead) return this.firstRead;
     this.store = this.laguSaya();
     this.store.catch(() => (this.store = undefined));
-    void this.store
+    this.firstRead = this.store
       .then((store) => {
         if (this.stopped) return;
         this.unsubscribe = store.subscribe((daftar) => {
@@ -41,6 +51,7 @@ export class FavoritStars {
         return this.read(store);
       })
       .catch(() => undefined);
+    return this.firstRead;
   }
 
   stop(): void {

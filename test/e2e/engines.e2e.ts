@@ -87,6 +87,39 @@ const clickByText = (page: EnginePage, selector: string, text: string) =>
     { selector, text },
   );
 
+/** Opens the schedule from the side menu and waits until its programmes show. */
+async function openSchedule(page: EnginePage): Promise<void> {
+  await openMenu(page);
+  await clickByText(page, 'ion-menu ion-item', 'Jadwal Siar');
+  // As a listener waits for the screen to slide in and the menu to go before tapping in it.
+  await shownOnTop(page, 'page-jawal-siar');
+  await until(page, () => !document.querySelector('ion-menu')?.classList.contains('show-menu'), null);
+  await until(page, () => document.querySelectorAll('page-jawal-siar .acara').length > 0, null);
+}
+
+/** The first programme shown, and whether its reminder is on, as its button says (once it is drawn). */
+const firstProgramme = (page: EnginePage) =>
+  until(
+    page,
+    () => {
+      const acara = document.querySelector('page-jawal-siar .acara');
+      const pressed = acara
+        ?.querySelector('ion-button.ingatkan')
+        ?.shadowRoot?.querySelector('button')
+        ?.getAttribute('aria-pressed');
+      return pressed ? { judul: acara?.querySelector('.acara-judul')?.textContent.trim(), pressed } : null;
+    },
+    null,
+  );
+
+/** The text of the toast shown. */
+const toastText = (page: EnginePage) =>
+  until(
+    page,
+    () => document.querySelector('ion-toast')?.shadowRoot?.querySelector('.toast-message')?.textContent,
+    null,
+  );
+
 function shot(engine: Engine, page: EnginePage, name: string): Promise<void> {
   mkdirSync('test-results/engines', { recursive: true });
   return page.screenshot(`test-results/engines/${engine.name}-${name}.png`);
@@ -153,28 +186,29 @@ describe.each(engines)('in $name', (engine) => {
   it('shows the schedule, and a reminder is set or the listener is told why not', async () => {
     const page = await open();
     await openHome(page);
-    await openMenu(page);
-    await clickByText(page, 'ion-menu ion-item', 'Jadwal Siar');
-    await until(page, () => document.querySelectorAll('page-jawal-siar .acara').length > 0, null);
-    // A schedule that reads at once is there before the menu has slid shut over it: a tap then meets the menu.
-    await until(page, () => !document.querySelector('ion-menu')?.classList.contains('show-menu'), null);
+    await openSchedule(page);
     await page.click(() => document.querySelector('page-jawal-siar .acara ion-button.ingatkan'), null);
-    const toast = await until(
-      page,
-      () => document.querySelector('ion-toast')?.shadowRoot?.querySelector('.toast-message')?.textContent,
-      null,
-    );
-    const pressed = await page.evaluate(
-      () =>
-        document
-          .querySelector('page-jawal-siar .acara ion-button.ingatkan')
-          ?.shadowRoot?.querySelector('button')
-          ?.getAttribute('aria-pressed'),
-      null,
-    );
+    const toast = await toastText(page);
+    const { pressed } = await firstProgramme(page);
     if (toast.startsWith('Kamu akan diingatkan')) expect(pressed).toBe('true');
     else expect([toast, pressed]).toEqual(['Izinkan notifikasi agar pengingat bisa muncul.', 'false']);
     await shot(engine, page, 'schedule');
+  });
+
+  it('keeps a reminder set, and the schedule seeded, through a reload', async () => {
+    const page = await open();
+    await openHome(page);
+    await page.allowNotifications();
+    await openSchedule(page);
+    const { judul } = await firstProgramme(page);
+    await page.click(() => document.querySelector('page-jawal-siar .acara ion-button.ingatkan'), null);
+    expect(await toastText(page)).toContain(`sebelum ${judul} mulai`);
+    await openHome(page);
+    await openSchedule(page);
+    expect(await firstProgramme(page)).toEqual({ judul, pressed: 'true' });
+    expect(
+      await page.evaluate(() => localStorage.getItem('CapacitorStorage.database_filled'), null),
+    ).not.toBeNull();
   });
 
   it('sends the request form to the studio', async () => {

@@ -103,12 +103,12 @@ describe('"Lagu Saya"', () => {
     });
     await openLaguSaya(page);
     await choose(page, 'Riwayat');
-    expect(await rows(page).count()).toBe(40);
+    expect(await rows(page).count()).toBe(20);
     expect(await rows(page).first().locator('.lagu-judul').innerText()).toBe('Artis - Lagu 119');
-    await rows(page).last().scrollIntoViewIfNeeded();
-    await expect.poll(() => rows(page).count()).toBe(100);
-    await rows(page).last().scrollIntoViewIfNeeded();
-    await expect.poll(() => rows(page).count()).toBe(120);
+    for (const more of [60, 100, 120]) {
+      await rows(page).last().scrollIntoViewIfNeeded();
+      await expect.poll(() => rows(page).count()).toBe(more);
+    }
   });
 
   it.each(['light', 'dark'] as const)(

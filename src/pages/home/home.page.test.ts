@@ -8,9 +8,9 @@ import type { HomePage } from './home.page';
 
 const packagedSchedule = readFileSync('public/assets/local_veziz.sql', 'utf8');
 
-/** Waits, a macrotask at a time, for the database's answers to come through. */
+/** Waits, a macrotask at a time, for the database's answers to come through (a busy machine's seed too). */
 async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 100 && !done(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
+  for (let i = 0; i < 400 && !done(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
 }
 
 let services: FakeServices;

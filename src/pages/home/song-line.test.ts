@@ -293,9 +293,11 @@ describe('the lock screen with a song on air', () => {
     http().only('/current_siaran').answer(onAir('Jalan Pulang bersama Dira ✦ Salam dari studio'));
     await redraw();
     await play();
-    for (let i = 0; i < 100 && media().shown.at(-1)?.title !== 'Jalan Pulang'; i++) {
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    }
+    // The schedule is seeded for real first: slow on a busy machine.
+    await vi.waitFor(() => expect(media().shown.at(-1)?.title).toBe('Jalan Pulang'), {
+      timeout: 15_000,
+      interval: 10,
+    });
     await answerFeed(feedOf(noah));
     pictureRequests()[0]?.answer({
       query: { pages: { '55': { thumbnail: { source: 'https://wiki.test/noah.jpg' } } } },
@@ -315,7 +317,7 @@ describe('the lock screen with a song on air', () => {
       },
       { title: 'Jalan Pulang', artist: 'Dira' },
     ]);
-  });
+  }, 20_000);
 
   it("names the station as the song's album, never the running text, where the schedule is unread", async () => {
     http().only('/current_siaran').answer(onAir('Jam Pagi bersama Dira'));

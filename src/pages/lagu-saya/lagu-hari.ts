@@ -1,14 +1,24 @@
 import type { LaguTersimpan } from '../../providers/lagu-saya';
+import { namaHari, stationMoment } from '../../providers/station-time';
 
 const wibOffsetMs = 7 * 3_600_000;
 const dayMs = 86_400_000;
-const tanggal = new Intl.DateTimeFormat('id-ID', {
-  timeZone: 'Asia/Jakarta',
-  weekday: 'long',
-  day: 'numeric',
-  month: 'long',
-  year: 'numeric',
-});
+// Named here rather than by Intl: a formatter of Indonesian dates in Jakarta's zone takes some 60 ms to
+// make at 4x CPU slow-down, all of it in the screen's first open.
+const namaBulan = [
+  'Januari',
+  'Februari',
+  'Maret',
+  'April',
+  'Mei',
+  'Juni',
+  'Juli',
+  'Agustus',
+  'September',
+  'Oktober',
+  'November',
+  'Desember',
+] as const;
 
 /** The station's day of an instant, counted from 1970: the same number all day long in WIB. */
 const wibDay = (at: Date): number => Math.floor((at.getTime() + wibOffsetMs) / dayMs);
@@ -18,7 +28,9 @@ export function hariLabel(at: Date, now: Date): string {
   const daysAgo = wibDay(now) - wibDay(at);
   if (daysAgo === 0) return 'Hari ini';
   if (daysAgo === 1) return 'Kemarin';
-  return tanggal.format(at);
+  const wall = new Date(at.getTime() + wibOffsetMs);
+  const hari = namaHari[stationMoment(at).hari];
+  return `${hari}, ${wall.getUTCDate()} ${namaBulan[wall.getUTCMonth()] ?? ''} ${wall.getUTCFullYear()}`;
 }
 
 /** "18:30 WIB": always in the station's time, and saying so. */

@@ -69,6 +69,23 @@ describe('the lists', () => {
     expect(shown(screen)).toEqual([['Hari ini', 'TULUS - Hati-Hati di Jalan | 18:40 WIB · ZEL 20']]);
   });
 
+  it('draws the stars with the first rows: a kept song never shows unstarred first', async () => {
+    const services = fakeServices();
+    services.platform.store.packaged.files.set('local_veziz.sql', packaged);
+    await keepSongs(services);
+    const pressed = new Set<string | null>();
+    const stars = new MutationObserver(() => {
+      for (const star of document.querySelectorAll('page-lagu-saya .lagu .star-button'))
+        pressed.add(star.getAttribute('aria-pressed'));
+    });
+    stars.observe(document.body, { subtree: true, childList: true, attributes: true });
+    const { screen } = await mountScreen('lagu-saya', LaguSayaPage, { services });
+    await through(screen);
+    stars.disconnect();
+    expect(shown(screen)).toHaveLength(3);
+    expect([...pressed]).toEqual(['true']);
+  });
+
   it('names the days the history keeps', () => {
     expect(laguSayaTexts.riwayatKosong).toContain(`selama ${riwayatDays} hari`);
   });

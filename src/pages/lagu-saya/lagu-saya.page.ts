@@ -1,12 +1,12 @@
 import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
 import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
-import { addIcons } from 'ionicons';
-import { shareSocial } from 'ionicons/icons';
 import { html } from 'lit';
 import { state } from 'lit/decorators.js';
 import { ref } from 'lit/directives/ref.js';
 import { Screen } from '../../screen/screen';
+import { drawnShape } from '../../components/drawn-icon';
 import { pageHeader } from '../../components/page-header';
+import { songIcons } from '../../components/song-icon-paths';
 import { starButton } from '../../components/star-button';
 import { FavoritStars, starFailedToast } from '../../providers/favorit-stars';
 import type { Daftar, LaguSaya, LaguTersimpan } from '../../providers/lagu-saya';
@@ -17,11 +17,13 @@ import './lagu-saya.page.css';
 
 defineSegment();
 defineSegmentButton();
-addIcons({ 'share-social': shareSocial });
 
-/** Rows drawn at first, and more each time the listener nears the end: a history holds 500. */
-export const rowsAtFirst = 40;
-const rowsMore = 60;
+/**
+ * Rows drawn at first, two screens of a phone, and more each time the listener nears their end: a
+ * history holds 500, and every row drawn before the first frame holds it up.
+ */
+export const rowsAtFirst = 20;
+const rowsMore = 40;
 
 /** What the screen says, each in one line. */
 export const laguSayaTexts = {
@@ -50,7 +52,7 @@ export class LaguSayaPage extends Screen {
     (entries) => {
       if (entries.some((entry) => entry.isIntersecting)) this.drawn += rowsMore;
     },
-    { rootMargin: '600px 0px' },
+    { rootMargin: '400px 0px' },
   );
   private laguSaya?: LaguSaya;
   private stars?: FavoritStars;
@@ -78,19 +80,17 @@ export class LaguSayaPage extends Screen {
   }
 
   /**
-   * Reads the list shown: its first rows, to draw at once, then the rest, behind which the stars are
-   * read.
+   * Reads the list shown: its first rows and the stars, asked together and drawn at once, then the
+   * rest.
    */
   private async muat(): Promise<void> {
     const read = ++this.reads;
     const { daftar } = this;
     const store = await this.store().catch(() => undefined);
-    const first = await store?.daftar(daftar, rowsAtFirst + 1);
+    const [first] = await Promise.all([store?.daftar(daftar, rowsAtFirst + 1), this.stars?.whenKnown()]);
     if (read !== this.reads) return;
     this.lagu = first ?? null;
-    if (!store || !first) return;
-    this.stars?.start();
-    if (first.length <= rowsAtFirst) return;
+    if (!store || !first || first.length <= rowsAtFirst) return;
     const all = await store.daftar(daftar);
     if (read === this.reads && all) this.lagu = all;
   }
@@ -191,7 +191,7 @@ export class LaguSayaPage extends Screen {
       <div class="lagu-actions">
         ${starButton(this.stars?.has(entry.lagu) ?? false, () => void this.simpan(entry))}
         <button class="icon-button" type="button" aria-label="Share" @click=${() => this.share(entry)}>
-          <ion-icon name="share-social" aria-hidden="true"></ion-icon>
+          ${drawnShape(songIcons['share-social'])}
         </button>
         <button class="lagu-hapus" type="button" @click=${() => void this.hapus(entry)}>Hapus</button>
       </div>

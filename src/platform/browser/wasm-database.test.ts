@@ -91,4 +91,15 @@ describe('the browser database’s worker', () => {
     vi.advanceTimersByTime(60_000);
     expect(worker.terminated).toBe(false);
   });
+
+  it('is started ahead of the first open only: a screen opened later starts no idle worker', async () => {
+    vi.resetModules();
+    const { startDatabaseWorker, wasmDatabaseFiles: files } = await import('./wasm-database');
+    startDatabaseWorker();
+    const ahead = FakeWorker.last;
+    await files().open('local_veziz.db');
+    expect(FakeWorker.last).toBe(ahead);
+    startDatabaseWorker();
+    expect(FakeWorker.last).toBe(ahead);
+  });
 });

@@ -9,12 +9,17 @@ const openTimeoutMs = 8000;
 const questionTimeoutMs = 20_000;
 
 let started: Worker | undefined;
+/** Set by the first open: a worker started after it would load SQLite for no open at all. */
+let openAsked = false;
 
 const databaseWorker = () => new Worker(new URL('./sqlite-worker.ts', import.meta.url), { type: 'module' });
 
-/** Starts the worker, and its SQLite loading, ahead of the open: as the schedule's code comes in. */
+/**
+ * Starts the worker, and its SQLite loading, ahead of the first open: as the schedule's code comes in.
+ * Once the database has been asked for, the screens over it start none.
+ */
 export function startDatabaseWorker(): void {
-  started ??= databaseWorker();
+  if (!openAsked) started ??= databaseWorker();
 }
 
 /** The browser's database: SQLite in a worker, its file in the origin's own storage. */
@@ -23,6 +28,7 @@ export function wasmDatabaseFiles(): DatabaseFiles {
     async open(name) {
       const worker = started ?? databaseWorker();
       started = undefined;
+      openAsked = true;
       const waiting = new Map<
         number,
         { resolve: (answer: Answered) => void; reject: (error: Error) => void }

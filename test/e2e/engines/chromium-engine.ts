@@ -28,6 +28,7 @@ export function chromiumEngine(): Engine {
         back: async () => {
           await page.goBack({ waitUntil: 'commit' });
         },
+        allowNotifications: () => context.grantPermissions(['notifications']),
         screenshot: async (path) => {
           await page.screenshot({ path });
         },

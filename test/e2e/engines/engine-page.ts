@@ -12,6 +12,8 @@ export interface EnginePage {
    */
   click<A extends Arg>(find: (arg: A) => Element | null | undefined, arg: A): Promise<void>;
   back(): Promise<void>;
+  /** From here on the page has leave to notify, as a listener who gave it; again after each `goto`. */
+  allowNotifications(): Promise<void>;
   screenshot(path: string): Promise<void>;
   close(): Promise<void>;
 }

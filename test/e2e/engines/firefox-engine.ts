@@ -52,6 +52,8 @@ export function firefoxEngine(): Engine {
         back: async () => {
           await page.goBack({ waitUntil: 'domcontentloaded' }).catch(() => null);
         },
+        // Given to every page, by the preference above.
+        allowNotifications: () => Promise.resolve(),
         screenshot: async (path) => {
           await page.screenshot({ path: path });
         },

@@ -36,6 +36,10 @@ async function call<T>(base: string, method: string, path: string, body?: unknow
     method,
     headers: { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
+    // A command the driver never answers fails by its name, within the test's time.
+    signal: AbortSignal.timeout(30_000),
+  }).catch((error: unknown) => {
+    throw new Error(`WebDriver ${method} ${path}: ${String(error)}`);
   });
   const { value } = (await answer.json()) as { value: T & { error?: string; message?: string } };
   if (!answer.ok)
@@ -116,8 +120,17 @@ export function webkitEngine(port: number): Engine {
             ],
           });
         },
+        // The history's own step back, as the browser's button takes it: the driver's back waits at
+        // times for a load that a step within the page never makes, and holds the session meanwhile.
         back: async () => {
-          await call(base, 'POST', `${session}/back`, {});
+          await run('history.back()');
+        },
+        // Its driver grants no permissions and its browser refuses them all: the page is told it has it.
+        allowNotifications: async () => {
+          await run(`(() => {
+            Object.defineProperty(Notification, 'permission', { get: () => 'granted', configurable: true });
+            Notification.requestPermission = () => Promise.resolve('granted');
+          })()`);
         },
         async screenshot(path) {
           writeFileSync(
