@@ -1,5 +1,5 @@
 import { chromiumEngine } from '../test/e2e/engines/chromium-engine';
-import type { Engine, EnginePage } from '../test/e2e/engines/engine-page';
+import { openHome, until, type Engine, type EnginePage } from '../test/e2e/engines/engine-page';
 import { firefoxEngine } from '../test/e2e/engines/firefox-engine';
 import { webkitEngine } from '../test/e2e/engines/webkit-engine';
 import { benchPortBase } from './ports';
@@ -12,32 +12,16 @@ interface Watch {
   benchDrawn?: number;
 }
 
-/** Asks the page until `fn` answers truly: the engines' drivers have no wait of their own. */
-async function until(page: EnginePage, fn: () => unknown): Promise<void> {
-  const end = Date.now() + 60_000;
-  while (!(await page.evaluate(fn, null))) {
-    if (Date.now() > end) throw new Error(`still not ${String(fn)}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
 /**
  * Starts the app, opens the side menu and taps "Jadwal Siar", as a listener does; the time from the tap
  * to the first programme drawn, in the page's own clock.
  */
 async function timeOpen(page: EnginePage, appUrl: string): Promise<number> {
-  await page.goto(appUrl);
-  await until(
-    page,
-    () =>
-      !!document.querySelector('my-app:not([starting])') &&
-      !!document.querySelector('ion-menu.hydrated') &&
-      !!document.querySelector('page-home .mail-button'),
-  );
+  await openHome(page, appUrl, 60_000);
   // The start's later work done, as the Chromium figure waits for it.
   await new Promise((resolve) => setTimeout(resolve, 1000));
   await page.click(() => document.querySelector('page-home .menu-button'), null);
-  await until(page, () => document.querySelector('ion-menu')?.isOpen());
+  await until(page, () => document.querySelector('ion-menu')?.isOpen(), null, 60_000);
   await page.evaluate(() => {
     const watch = window as Watch;
     watch.benchTap = undefined;
@@ -56,7 +40,7 @@ async function timeOpen(page: EnginePage, appUrl: string): Promise<number> {
       ),
     null,
   );
-  await until(page, () => (window as Watch).benchDrawn);
+  await until(page, () => (window as Watch).benchDrawn, null, 60_000);
   return page.evaluate(() => {
     const { benchTap = NaN, benchDrawn = NaN } = window as Watch;
     return benchDrawn - benchTap;

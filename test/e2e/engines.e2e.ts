@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { demoPost, demoUrls } from './harness';
 import { chromiumEngine } from './engines/chromium-engine';
-import type { Arg, Engine, EnginePage } from './engines/engine-page';
+import { openHome as openEngineHome, until, type Engine, type EnginePage } from './engines/engine-page';
 import { firefoxEngine } from './engines/firefox-engine';
 import { webkitEngine } from './engines/webkit-engine';
 
@@ -12,23 +12,6 @@ const engines: Engine[] = [
   firefoxEngine(),
   webkitEngine(Number(process.env.E2E_PORT_BASE ?? 18000) + 444),
 ];
-
-/** Asks the page until `fn` answers truly, or fails with what it last answered. */
-async function until<A extends Arg, R>(
-  page: EnginePage,
-  fn: (arg: A) => R,
-  arg: A,
-  timeout = 15_000,
-): Promise<NonNullable<Awaited<R>>> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const answer = await page.evaluate(fn, arg);
-    if (answer) return answer;
-    if (Date.now() > end)
-      throw new Error(`still ${JSON.stringify(answer)} after ${timeout} ms: ${String(fn)}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 /** The live stream's position, in seconds. */
 const position = (page: EnginePage) =>
@@ -51,18 +34,8 @@ const card = (page: EnginePage) =>
 const stack = (page: EnginePage) =>
   page.evaluate(() => [...document.querySelectorAll('ion-nav > *')].map((screen) => screen.localName), null);
 
-/** The home screen in use: shown, and its menu and floating button there to tap. */
-async function openHome(page: EnginePage): Promise<void> {
-  await page.goto(demoUrls.app);
-  await until(
-    page,
-    () =>
-      !!document.querySelector('my-app:not([starting])') &&
-      !!document.querySelector('ion-menu.hydrated') &&
-      !!document.querySelector('page-home .mail-button'),
-    null,
-  );
-}
+/** The demo station's app, its home screen in use. */
+const openHome = (page: EnginePage) => openEngineHome(page, demoUrls.app);
 
 /** Waits until `tag` is on top of the stack and has slid in: the stack then hides the screen beneath. */
 const shownOnTop = (page: EnginePage, tag: string) =>

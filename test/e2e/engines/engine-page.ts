@@ -31,3 +31,34 @@ export const phoneSize = { width: 390, height: 844 } as const;
 /** `fn` called with `arg`, as a script's text: what every engine's driver can run in the page. */
 export const callText = (fn: (arg: never) => unknown, arg: Arg): string =>
   `(${String(fn)})(${JSON.stringify(arg)})`;
+
+/** Asks the page until `fn` answers truly, or fails with what it last answered: the drivers have no wait. */
+export async function until<A extends Arg, R>(
+  page: EnginePage,
+  fn: (arg: A) => R,
+  arg: A,
+  timeout = 15_000,
+): Promise<NonNullable<Awaited<R>>> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const answer = await page.evaluate(fn, arg);
+    if (answer) return answer;
+    if (Date.now() > end)
+      throw new Error(`still ${JSON.stringify(answer)} after ${timeout} ms: ${String(fn)}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** Opens the app and waits for its home screen in use: shown, its menu and floating button there to tap. */
+export async function openHome(page: EnginePage, url: string, timeout?: number): Promise<void> {
+  await page.goto(url);
+  await until(
+    page,
+    () =>
+      !!document.querySelector('my-app:not([starting])') &&
+      !!document.querySelector('ion-menu.hydrated') &&
+      !!document.querySelector('page-home .mail-button'),
+    null,
+    timeout,
+  );
+}
