@@ -9,8 +9,8 @@ export interface SongsHeardPorts {
 
 /**
  * The history's writer: each new song the song line shows while the stream sounds, once. Nothing is
- * written while paused, whatever answer comes late, nor for a feed without a song (a jingle, a station
- * ID); a song's picture arriving is the same song.
+ * written while paused, whatever answer comes late, nor where the song line shows no song (a feed
+ * with no items or a blank title); a song's picture arriving is the same song.
  */
 export class SongsHeard {
   private last?: string;
