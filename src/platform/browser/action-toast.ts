@@ -1,5 +1,5 @@
 import { toastController } from '@ionic/core/components';
-import { overlayElements } from './ionic-overlays';
+import { overlayElements } from './overlay-elements';
 
 /** A toast with one button for 6000 ms; whether the button was tapped. */
 export async function actionToast(message: string, action: string): Promise<boolean> {

@@ -13,7 +13,8 @@ import {
 } from './capacitor-device';
 import { consoleLog } from './console-log';
 import { fetchHttp } from './fetch-http';
-import { ionicOverlays, overlayElements } from './ionic-overlays';
+import { ionicOverlays } from './ionic-overlays';
+import { overlayElements } from './overlay-elements';
 import { ionNavPort, type ScreenProps } from './ion-nav-port';
 import { listenToBackKey, onPhone } from './capacitor-back-key';
 import { screenHistory } from './screen-history';
