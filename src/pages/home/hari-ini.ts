@@ -7,10 +7,8 @@ import type { Cancel, Clock } from '../../platform/clock';
 import type { Nav } from '../../platform/nav';
 import { jamSiaran, onAirAt, restOfToday, type Siaran } from '../../providers/jadwal';
 import { stationMoment, type StationMoment } from '../../providers/station-time';
+import { WhenRoomy } from './when-roomy';
 import './hari-ini.css';
-
-/** Only a screen wider than high has room for it, beside the banner. */
-const roomy = '(orientation: landscape)';
 
 /** What "Hari ini" works with: the schedule's services, the clock and the stack. */
 export interface HariIniParts {
@@ -27,40 +25,32 @@ export class HariIni extends LitElement {
   @property({ attribute: false }) parts?: HariIniParts;
   @state() private week?: readonly Siaran[];
   @state() private now?: StationMoment;
-  private readonly room = window.matchMedia(roomy);
   private cancelTick?: Cancel;
-  private readonly onRoom = (): void => this.loadOnceRoomy();
+
+  constructor() {
+    super();
+    new WhenRoomy(this, () => this.load());
+  }
 
   protected override createRenderRoot(): HTMLElement {
     return this;
   }
 
-  override connectedCallback(): void {
-    super.connectedCallback();
-    this.room.addEventListener('change', this.onRoom);
-  }
-
-  /** `parts` is set by then, also where it was handed to the element before its definition. */
-  protected override firstUpdated(): void {
-    this.loadOnceRoomy();
-  }
-
   override disconnectedCallback(): void {
     super.disconnectedCallback();
-    this.room.removeEventListener('change', this.onRoom);
     this.cancelTick?.();
   }
 
-  private loadOnceRoomy(): void {
+  private load(): boolean {
     const { parts } = this;
-    if (!parts || !this.room.matches || this.week) return;
-    this.room.removeEventListener('change', this.onRoom);
+    if (!parts) return false;
     this.tick();
     void parts
       .jadwalSiar()
       .then(({ databaseProvider }) => databaseProvider.jadwal())
       .then((week) => (this.week = week ?? []))
       .catch(() => (this.week = []));
+    return true;
   }
 
   private tick(): void {

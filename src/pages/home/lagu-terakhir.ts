@@ -9,10 +9,8 @@ import type { Services } from '../../screen/services';
 import type { LaguSaya } from '../../providers/lagu-saya';
 import type { PanelApi } from '../../providers/panel-api';
 import { lastSongs, type LastSong } from './last-songs';
+import { WhenRoomy } from './when-roomy';
 import './lagu-terakhir.css';
-
-/** Only a screen wider than high has room for it, under the banner. */
-const roomy = '(orientation: landscape)';
 
 /** What the last songs work with. */
 export interface LaguTerakhirParts {
@@ -30,35 +28,27 @@ export interface LaguTerakhirParts {
 export class LaguTerakhir extends LitElement {
   @property({ attribute: false }) parts?: LaguTerakhirParts;
   @state() private songs?: readonly LastSong[];
-  private readonly room = window.matchMedia(roomy);
   private stars?: FavoritStars;
   private unsubscribe?: () => void;
-  private readonly onRoom = (): void => this.loadOnceRoomy();
+
+  constructor() {
+    super();
+    new WhenRoomy(this, () => this.load());
+  }
 
   protected override createRenderRoot(): HTMLElement {
     return this;
   }
 
-  override connectedCallback(): void {
-    super.connectedCallback();
-    this.room.addEventListener('change', this.onRoom);
-  }
-
-  protected override firstUpdated(): void {
-    this.loadOnceRoomy();
-  }
-
   override disconnectedCallback(): void {
     super.disconnectedCallback();
-    this.room.removeEventListener('change', this.onRoom);
     this.unsubscribe?.();
     this.stars?.stop();
   }
 
-  private loadOnceRoomy(): void {
+  private load(): boolean {
     const { parts } = this;
-    if (!parts || !this.room.matches || this.stars) return;
-    this.room.removeEventListener('change', this.onRoom);
+    if (!parts) return false;
     const laguSaya = () => parts.jadwalSiar().then((services) => services.laguSaya);
     this.stars = new FavoritStars(laguSaya, () => this.requestUpdate());
     this.stars.start();
@@ -76,6 +66,7 @@ export class LaguTerakhir extends LitElement {
       },
       () => read(),
     );
+    return true;
   }
 
   private async simpan(song: LastSong): Promise<void> {
