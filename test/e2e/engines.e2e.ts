@@ -5,6 +5,7 @@ import { chromiumEngine } from './engines/chromium-engine';
 import { openHome as openEngineHome, until, type Engine, type EnginePage } from './engines/engine-page';
 import { firefoxEngine } from './engines/firefox-engine';
 import { webkitEngine } from './engines/webkit-engine';
+import { playerCardShown } from './player-card-shown';
 
 // The paths where engines differ, in each of the three that listeners' browsers and phones run.
 const engines: Engine[] = [
@@ -18,17 +19,7 @@ const position = (page: EnginePage) =>
   page.evaluate(() => document.querySelector<HTMLAudioElement>('#the_radio')?.currentTime ?? 0, null);
 
 /** The player card's button shown (its name) and its words. */
-const card = (page: EnginePage) =>
-  page.evaluate(
-    () => ({
-      button: [...document.querySelectorAll<HTMLElement>('page-home .player-controls > .play-button')]
-        .filter((button) => !button.hidden)
-        .map((button) => button.getAttribute('aria-label'))
-        .join(),
-      status: document.querySelector('page-home .player-status')?.textContent.trim() ?? '',
-    }),
-    null,
-  );
+const card = (page: EnginePage) => page.evaluate(playerCardShown, null);
 
 /** The tags of the screens on the stack, root first. */
 const stack = (page: EnginePage) =>

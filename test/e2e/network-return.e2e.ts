@@ -2,20 +2,16 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { dropTheNetwork } from '../../scripts/network-drop';
 import { demoUrls, openApp, startPlaying } from './harness';
+import { playerCardShown } from './player-card-shown';
 
 /** Long enough for the player's waits between reconnects to have grown past the few seconds allowed. */
 const offlineMs = 20_000;
 
 /** What the card and the bar show: the button shown, the card's words, and a bar in percent. */
-const card = (page: Page) =>
-  page.evaluate(() => ({
-    button: [...document.querySelectorAll<HTMLElement>('page-home .player-controls > .play-button')]
-      .filter((button) => !button.hidden)
-      .map((button) => button.getAttribute('aria-label'))
-      .join(),
-    status: document.querySelector('page-home .player-status')?.textContent.trim() ?? '',
-    bar: document.querySelector<HTMLElement>('#buffer_bar')?.style.width ?? '',
-  }));
+const card = async (page: Page) => ({
+  ...(await page.evaluate(playerCardShown)),
+  bar: await page.evaluate(() => document.querySelector<HTMLElement>('#buffer_bar')?.style.width ?? ''),
+});
 
 describe('the network coming back while playing', () => {
   it('sounds again within 2 s, with no tap; the card never offers Play, and says it connects while silent', async () => {

@@ -2,20 +2,14 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { demoPost, demoUrls, openApp, playbackPosition, startPlaying } from './harness';
 import { icecast, type Icecast } from './icecast';
+import { playerCardShown } from './player-card-shown';
 
 // The stream's faults as a real stream server makes them: the demo relay hands each listener to an
 // Icecast 2 server fed by ffmpeg, byte for byte, so the page meets that server's own answers and ends.
 const server: Icecast = icecast(Number(process.env.E2E_PORT_BASE ?? 18000) + 191);
 
 /** The button the player card shows, by its name, and its words. */
-const card = (page: Page) =>
-  page.evaluate(() => ({
-    button: [...document.querySelectorAll<HTMLElement>('page-home .player-controls > .play-button')]
-      .filter((button) => !button.hidden)
-      .map((button) => button.getAttribute('aria-label'))
-      .join(),
-    status: document.querySelector('page-home .player-status')?.textContent.trim() ?? '',
-  }));
+const card = (page: Page) => page.evaluate(playerCardShown);
 
 /** Sound again: the position moves on over a second and the card shows Pause. */
 async function soundsAgain(page: Page, timeout: number): Promise<void> {
