@@ -1,21 +1,11 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { phone } from '../scripts/chromium';
 import { report } from './budget';
+import { homeSettled } from './home-settled';
 import { median } from './stats';
 
 const runs = 5;
 const songs = 500;
-
-/** Until the home screen is in and the start's later work is done. */
-async function homeSettled(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => !document.querySelector('my-app[starting]') && !!document.querySelector('page-home'),
-    undefined,
-    { timeout: 60_000 },
-  );
-  await page.waitForLoadState('networkidle');
-  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 })));
-}
 
 /** 500 songs heard over the last ten days, each starred too: a full history and as many favourites. */
 async function fill(page: Page): Promise<void> {

@@ -1,23 +1,10 @@
 import type { Browser, Page } from 'playwright-core';
 import { phone } from '../scripts/chromium';
 import { report } from './budget';
+import { homeSettled } from './home-settled';
 import { median } from './stats';
 
 const runs = 5;
-
-/**
- * Until the home screen is in and the start's later work is done (the menu, the slider, the song line):
- * the figure is the screen's, not the start's, which the load part measures.
- */
-async function homeSettled(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => !document.querySelector('my-app[starting]') && !!document.querySelector('page-home'),
-    undefined,
-    { timeout: 60_000 },
-  );
-  await page.waitForLoadState('networkidle');
-  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 })));
-}
 
 /** Pushes the schedule and times it until its first programme is drawn, in the page's own clock. */
 async function timeOpen(page: Page): Promise<number> {
