@@ -50,6 +50,8 @@ describe('the shell', () => {
 
   it('closes the menu also after a tap on an entry while it still slides open', async () => {
     const { page } = await openApp();
+    // The menu's rows are drawn after the home screen; an entry is there to tap once they are.
+    await page.locator('ion-menu ion-item', { hasText: 'About' }).waitFor({ state: 'attached' });
     // The entry is tapped 50 ms after the menu button, while the menu is still sliding open.
     await page.evaluate(() => {
       document.querySelector<HTMLElement>('page-home .menu-button')?.click();
