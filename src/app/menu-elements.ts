@@ -2,7 +2,6 @@ import { menuController } from '@ionic/core/components';
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
-import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { defineCustomElement as defineMenuToggle } from '@ionic/core/components/ion-menu-toggle.js';
 import { addIcons } from 'ionicons';
 import {
@@ -27,11 +26,11 @@ addIcons({
   'information-circle-outline': informationCircleOutline,
 });
 
-// The side menu is closed at start, so its parts load after the home screen; the menu is drawn in a
-// frame of its own before its rows are defined.
+// The side menu is closed at start: the shell defines the menu itself, and its contents load after the
+// home screen, its header drawn in a frame of its own before its rows are defined.
 void defineInTurns(
   [
-    [defineMenu, defineMenuToggle, defineHeaderBar],
+    [defineMenuToggle, defineHeaderBar],
     [defineList, defineItem, defineLabel],
   ],
   frameShown,

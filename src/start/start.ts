@@ -1,25 +1,28 @@
 import { settings } from '../app/settings';
 import { shellParts } from '../app/shell-parts';
 import { frameShown } from '../components/when-drawn';
-import type { RadioPlayer } from '../player/radio-player';
 import { browserStartup } from './browser-startup';
 import { fromFirstScript, type FirstScript } from './first-script-handoff';
 
 /** The first paint stays no longer than this once the shell is in the page, drawn or not. */
 const firstPaintAtMostMs = 5000;
-/** How long the start holds back for a tapped play that has not sounded yet. */
-const soundAtMostMs = 3000;
+/** How long the start holds back for a tapped play whose stream has not begun to play. */
+const playingAtMostMs = 3000;
 
 const delay = (ms: number): Promise<void> => new Promise((resolve) => window.setTimeout(resolve, ms));
 
 /**
- * Resolves at once, or, while a play has not sounded yet, once it does (or is paused, or after a few
- * seconds): the stream's start needs the page's main thread too, and the toolkit's tasks are long.
+ * Resolves at once, or, while a tapped play waits for its stream, once the element begins to play (or
+ * the play ends otherwise, or after a few seconds): the stream's start needs the page's main thread,
+ * and the toolkit's tasks are long. Once the element plays, its data is in and sound follows without
+ * the page; the player calls it sounding only once the position has moved, a quarter of a second on.
  */
-function untilSounding(player: RadioPlayer): Promise<void> {
-  if (player.state.phase !== 'connecting') return Promise.resolve();
+function untilPlaying({ the_radio, player }: FirstScript): Promise<void> {
+  const begun = !the_radio.paused && the_radio.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA;
+  if (player.state.phase !== 'connecting' || begun) return Promise.resolve();
   return Promise.race([
-    delay(soundAtMostMs),
+    delay(playingAtMostMs),
+    new Promise<void>((resolve) => the_radio.addEventListener('playing', () => resolve(), { once: true })),
     new Promise<void>((resolve) => {
       const stop = player.subscribe(({ phase }) => {
         if (phase === 'connecting') return;
@@ -45,11 +48,11 @@ async function untilInputHandled(): Promise<void> {
  * frame in which the shell shows.
  */
 async function startOnce(first: FirstScript, shown: () => void): Promise<void> {
-  const { player, firstPaint } = first;
-  // The listener first: a tap not yet handled, then a play not yet heard.
+  const { firstPaint } = first;
+  // The listener first: a tap not yet handled, then a tapped stream that has not begun.
   const listenerFirst = async () => {
     await untilInputHandled();
-    await untilSounding(player);
+    await untilPlaying(first);
   };
   const startup = browserStartup();
   // One after another, each evaluated in a task of its own. Each is asked for only then: on a slow
