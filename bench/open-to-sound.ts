@@ -108,7 +108,7 @@ async function phonePage(
     // named helper: the page is handed this function's text alone.)
     new MutationObserver((_, observer) => {
       const shown = document.querySelector('my-app:not([starting])');
-      const slider = document.querySelector('page-home ion-range.hydrated');
+      const slider = document.querySelector('page-home input.volume');
       const menu = document.querySelector('ion-menu.hydrated');
       if (!shown || !slider || !menu) return;
       seen.inUseAt = performance.now();

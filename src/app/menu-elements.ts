@@ -12,9 +12,8 @@ import {
   mailOutline,
   musicalNotesOutline,
 } from 'ionicons/icons';
-import { defineHeaderBar } from '../components/header-bar-elements';
-import { frameShown } from '../components/when-drawn';
-import { defineInTurns } from '../screen/define-in-turns';
+import { defineScreenFrame } from '../components/screen-frame-elements';
+import { defineInTurns, frameShown } from '../screen/define-in-turns';
 import '../theme/wrapping-title.css';
 
 addIcons({
@@ -30,7 +29,7 @@ addIcons({
 // home screen, its header drawn in a frame of its own before its rows are defined.
 void defineInTurns(
   [
-    [defineMenuToggle, defineHeaderBar],
+    [defineMenuToggle, defineScreenFrame],
     [defineList, defineItem, defineLabel],
   ],
   frameShown,

@@ -10,5 +10,4 @@ export const shellParts: readonly (() => Promise<unknown>)[] = [
   () => import('@capacitor/core'),
   () => import('@ionic/core/components/ion-app.js'),
   () => import('@ionic/core/components/ion-nav.js'),
-  () => import('@ionic/core/components/ion-content.js'),
 ];

@@ -1,10 +1,7 @@
 import { initialize } from '@ionic/core/components';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
-import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
-import { defineCustomElement as defineRange } from '@ionic/core/components/ion-range.js';
 import '../theme/ionic.css';
 import { defineInTurns, nextTask } from '../screen/define-in-turns';
 import { createApp, type Adapters } from './create-app';
@@ -12,11 +9,11 @@ import type { MyApp } from './my-app';
 import type { Startup } from '../platform/startup';
 import type { Settings } from './settings-env';
 
-// The shell's parts and the home screen's, its slider and the (closed, empty) side menu last: the
-// screen shows with its volume and its menu in use, not drawn a second time once it has shown. The
-// menu's contents, Ionic's icon element, pushed screens (with the toolkit's header bar: the home
-// screen's is its own) and overlays bring their own.
-const shellElements = [[defineApp, defineNav], [defineContent, defineButton], [defineRange], [defineMenu]];
+// The shell's parts, the stack (which draws the home screen, all of it the page's own elements) and
+// then the side menu, closed and empty: the screen shows with its menu in use. The menu's contents,
+// Ionic's icon element and buttons, pushed screens (with the toolkit's frame of a screen) and
+// overlays bring their own.
+const shellElements = [[defineApp, defineNav], [defineMenu]];
 
 /**
  * Puts the shell in the page, hidden (`starting`) so that nothing half drawn shows, and then defines

@@ -1,13 +1,13 @@
 import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
 import { html, nothing, type TemplateResult } from 'lit';
-import { defineHeaderBar } from './header-bar-elements';
+import { defineScreenFrame } from './screen-frame-elements';
 import '../theme/readable-column.css';
 import '../theme/utilities.css';
 import '../theme/wrapping-title.css';
 import './page-header.css';
 
 // Only pushed screens have a back button, so it loads with them, as the bar does.
-defineHeaderBar();
+defineScreenFrame();
 defineBackButton();
 
 /** The header bar of a pushed screen: back button, title and optional end buttons. */

@@ -3,6 +3,10 @@ export function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+/** Resolves once the next frame has been drawn. */
+export const frameShown = (): Promise<void> =>
+  new Promise((resolve) => requestAnimationFrame(() => window.setTimeout(resolve, 0)));
+
 /**
  * Defines the toolkit's elements a group at a time, each group in a task of its own. An element is
  * drawn when it is defined and in the page, so the app's first drawing is split the same way, and no

@@ -1,6 +1,6 @@
 import { settings } from '../app/settings';
 import { shellParts } from '../app/shell-parts';
-import { frameShown } from '../components/when-drawn';
+import { frameShown } from '../screen/define-in-turns';
 import { browserStartup } from './browser-startup';
 import { fromFirstScript, type FirstScript } from './first-script-handoff';
 

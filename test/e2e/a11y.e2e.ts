@@ -283,7 +283,7 @@ describe('from the keyboard', () => {
     await page.keyboard.press(' ');
     await expect.poll(async () => (await radio(page)).paused).toBe(true);
     await expect.poll(() => focused(page)).toBe('button Play');
-    await tabTo(page, 'ion-range Volume');
+    await tabTo(page, 'input Volume');
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('ArrowRight');
     await expect.poll(async () => (await radio(page)).volume).toBeCloseTo(0.52);
@@ -356,7 +356,7 @@ describe('from the keyboard', () => {
     await page.keyboard.press('Enter');
     await settled(page, 'page-twitter');
     await page.locator('page-twitter ion-card').first().waitFor();
-    await tabTo(page, 'ion-button Ayu Lestari');
+    await tabTo(page, 'button Ayu Lestari');
     await page.keyboard.press(' ');
     await settled(page, 'page-profil-penyiar');
     await page.locator('page-profil-penyiar .bio').waitFor();
@@ -396,9 +396,8 @@ describe('from the keyboard', () => {
         page.locator('page-jawal-siar ion-segment').evaluate((segment) => segment.getAttribute('value')),
       )
       .toBe(chosen);
-    // The toolkit hands a button's label on to the native button inside it.
     const presenter = await page.locator('page-jawal-siar .acara .announcer-name').first().innerText();
-    await tabTo(page, `ion-button ${presenter}`);
+    await tabTo(page, `button ${presenter}`);
     await page.keyboard.press('Enter');
     await settled(page, 'page-profil-penyiar');
     await backByKeyboard(page, 'Enter', ['page-home', 'page-jawal-siar']);

@@ -24,7 +24,7 @@ describe("the keyboard's focus", () => {
     expect(await focused(page)).toBe('ion-title Updates');
 
     await page.locator('page-twitter ion-card').first().waitFor();
-    await tabTo(page, 'ion-button Ayu Lestari');
+    await tabTo(page, 'button Ayu Lestari');
     await page.keyboard.press('Enter');
     await slidIn(page, 'page-profil-penyiar');
     expect(await focused(page)).toBe('ion-title Profil Penyiar');
@@ -32,7 +32,7 @@ describe("the keyboard's focus", () => {
     // The back key, then the screen's own back button.
     await pressBack(page);
     await slidIn(page, 'page-twitter');
-    await expect.poll(() => focused(page)).toBe('ion-button Ayu Lestari');
+    await expect.poll(() => focused(page)).toBe('button Ayu Lestari');
     await tabTo(page, 'ion-back-button Kembali', 'Shift+Tab');
     await page.keyboard.press('Enter');
     await expect.poll(() => stackTags(page)).toEqual(['page-home']);

@@ -502,7 +502,7 @@ describe('the icons', () => {
   it('are all drawn once the screen and its menu are in: each was registered before Ionic drew it', async () => {
     const { page, logs } = await openApp();
     await page.locator('ion-menu.hydrated').waitFor({ state: 'attached' });
-    await page.locator('page-home ion-range.hydrated').waitFor({ state: 'attached' });
+    await page.locator('home-sleep-timer ion-button.hydrated').waitFor({ state: 'attached' });
     const undrawn = () =>
       page
         .locator('page-home ion-icon')

@@ -98,8 +98,8 @@ describe('at a large text size', () => {
     await expect.poll(() => song.innerText(), { timeout: 10_000 }).toBe(longSong);
     // At the end of the screen, clear of the floating button.
     await page
-      .locator('page-home ion-content')
-      .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+      .locator('page-home .home-content')
+      .evaluate((content) => content.scrollTo(0, content.scrollHeight));
     await screenshot(page, 'home-large-text');
 
     const parts = [announcers.nth(0), announcers.nth(1), song];

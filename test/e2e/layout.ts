@@ -8,7 +8,7 @@ const mustShow = {
   // Of Play and Pause, the one that shows.
   'Play or Pause': 'page-home .player-controls > button:not([hidden])',
   'Timer tidur': 'page-home home-sleep-timer ion-button',
-  Volume: 'page-home ion-range.volume',
+  Volume: 'page-home input.volume',
 };
 
 export interface HomeLayout {
@@ -61,7 +61,7 @@ export function homeLayout(page: Page): Promise<HomeLayout> {
     const fabBox = fab ? boxOf(fab) : view;
     const controls = [
       ...document.querySelectorAll(
-        'page-home ion-content :is(ion-button, ion-range, [role="link"], a[href], button, input)',
+        'page-home .home-content :is(ion-button, [role="link"], a[href], button, input)',
       ),
     ].filter((element) => element !== fab);
     const covered = controls
@@ -73,9 +73,7 @@ export function homeLayout(page: Page): Promise<HomeLayout> {
           element.shadowRoot?.querySelector('[aria-label]')?.getAttribute('aria-label') ??
           (element.textContent.replace(/\s+/g, ' ').trim() || element.localName),
       );
-    const scroller = document
-      .querySelector('page-home ion-content')
-      ?.shadowRoot?.querySelector('.inner-scroll');
+    const scroller = document.querySelector('page-home .home-content');
     return { offScreen, covered, scrollTop: scroller?.scrollTop ?? 0 };
   }, mustShow);
 }
@@ -91,7 +89,7 @@ export interface ContentSpan {
 export function contentSpan(page: Page): Promise<ContentSpan> {
   return page.evaluate(() => {
     const screen = [...document.querySelectorAll('ion-nav > :not(.ion-page-hidden)')].at(-1);
-    const content = screen?.querySelector(':scope > ion-content');
+    const content = screen?.querySelector(':scope > :is(ion-content, .home-content)');
     if (!content) throw new Error('no content on the top screen');
     const boxes = [...content.children]
       .filter((part) => !part.hasAttribute('slot'))

@@ -75,22 +75,22 @@ async function expectPlayingOnce(page: Page): Promise<void> {
 }
 
 /**
- * Holds the definition of the toolkit's content until the page calls `releaseContent()`: the shell is in
- * the page, the home screen with it, but its first frame cannot be drawn, so the first paint stays.
+ * Holds the definition of the toolkit's stack until the page calls `releaseStack()`: the shell is in the
+ * page, hidden, but the stack cannot draw the home screen, so the first paint stays.
  */
-async function holdContentDefinition(page: Page): Promise<void> {
+async function holdStackDefinition(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const define = customElements.define.bind(customElements);
     let held: Parameters<typeof define> | undefined;
     let released = false;
     customElements.define = (...args: Parameters<typeof define>) => {
-      if (args[0] !== 'ion-content' || released) return define(...args);
+      if (args[0] !== 'ion-nav' || released) return define(...args);
       held ??= args;
     };
     Object.assign(window, {
-      releaseContent() {
+      releaseStack() {
         released = true;
-        if (held && !customElements.get('ion-content')) define(...held);
+        if (held && !customElements.get('ion-nav')) define(...held);
       },
     });
   });
@@ -126,19 +126,19 @@ describe('Play during a slow start', () => {
     expect(await page.locator('#buffer_bar').evaluate((bar) => bar.style.width)).toMatch(/%$/);
   });
 
-  it('plays at a tap during the shell, once, with the home screen there but not yet drawn', async () => {
+  it('plays at a tap during the shell, once, the home screen drawn after it', async () => {
     const point = await playPoint();
     const { page } = await openApp({
       prepare: async (page) => {
         await slowPhone(page);
-        await holdContentDefinition(page);
+        await holdStackDefinition(page);
       },
       ready: false,
     });
-    // The home screen is in the shell and has taken the player over; its content is not drawn yet.
-    await page.locator('page-home .player-card').waitFor({ state: 'attached' });
+    // The shell is in the page, hidden; the home screen, which draws itself whole, waits for the stack.
+    await page.locator('my-app ion-app').waitFor({ state: 'attached' });
     await page.mouse.click(point.x, point.y);
-    await page.evaluate(() => (window as unknown as { releaseContent: () => void }).releaseContent());
+    await page.evaluate(() => (window as unknown as { releaseStack: () => void }).releaseStack());
     await expectPlayingOnce(page);
     expect((await seen(page)).taps).toEqual(['during the shell']);
   });

@@ -166,9 +166,7 @@ describe('the live radio', () => {
   it('sets the volume from the slider', async () => {
     const { page } = await openApp();
     await startPlaying(page);
-    const range = page.locator('page-home ion-range');
-    const knob = range.locator('.range-knob-handle');
-    await knob.focus();
+    await page.locator('page-home input.volume').focus();
     for (let i = 0; i < 30; i++) await page.keyboard.press('ArrowRight');
     await expect.poll(async () => (await player(page)).volume).toBeCloseTo(0.8, 5);
     for (let i = 0; i < 80; i++) await page.keyboard.press('ArrowLeft');

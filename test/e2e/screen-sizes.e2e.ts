@@ -54,7 +54,7 @@ async function openHome(viewport: { width: number; height: number }, scheme: Sch
   await page.locator('home-banner-carousel .banner-text').first().waitFor({ state: 'visible' });
   await expect.poll(() => page.locator('page-home .announcer').count()).toBe(2);
   await page.locator('page-home home-sleep-timer ion-button').waitFor({ state: 'visible' });
-  await page.evaluate(() => Promise.all([customElements.whenDefined('ion-range'), document.fonts.ready]));
+  await page.evaluate(() => document.fonts.ready);
   return opened;
 }
 

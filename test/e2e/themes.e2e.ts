@@ -25,8 +25,11 @@ async function openInScheme(colorScheme: Scheme) {
 function pageLuminance(page: Page): Promise<number> {
   return page.evaluate(() => {
     const screens = [...document.querySelectorAll('ion-nav > :not(.ion-page-hidden)')];
-    const content = screens.at(-1)?.querySelector('ion-content');
-    const background = content?.shadowRoot?.querySelector('#background-content');
+    const top = screens.at(-1);
+    // The home screen's scroller is its own element; the toolkit's content paints a layer inside.
+    const background =
+      top?.querySelector(':scope > .home-content') ??
+      top?.querySelector('ion-content')?.shadowRoot?.querySelector('#background-content');
     if (!background) throw new Error('no content on the top screen');
     const channels =
       getComputedStyle(background)

@@ -5,7 +5,6 @@ import { styleMap } from 'lit/directives/style-map.js';
 import { Screen } from '../../screen/screen';
 import { announcerButton } from '../../components/announcer-button';
 import { drawnIcon } from '../../components/drawn-icon';
-import { whenDrawn } from '../../components/when-drawn';
 import { idText } from '../../platform/address';
 import { announcersOf } from '../../providers/presenters';
 import { stationMoment } from '../../providers/station-time';
@@ -28,13 +27,6 @@ import './player-card';
 import { offlineDialog } from './stream-status';
 import './home.page.css';
 import './home-layout.css';
-
-/**
- * The toolkit's parts of what the page's first paint (index.html) draws of this screen: it leaves once
- * the toolkit has drawn each of them. The header bar, the cards with Play and Pause, and the floating
- * button are the page's own elements, drawn with the first render.
- */
-const firstFrameParts = ['ion-content'];
 
 /**
  * The root screen: the station's banners, what is on air and who presents it, and the live stream's
@@ -93,7 +85,9 @@ export class HomePage extends Screen {
     this.current_siaran = placeholderOnAir;
     this.cekCurrentSiaran();
     this.cekStreamStatus();
-    void whenDrawn(this, firstFrameParts).then(() => startup.firstFrameDrawn());
+    // Drawn by the page alone, its cards included (their renders come before the start's next step):
+    // the next frame shows it whole.
+    startup.firstFrameDrawn();
     // Ionic's icons and the sleep timer come once the screen is usable.
     void startup.whenShellIn().then(() => import('./home-later-elements'));
     // The song on air's line and its code come later still, once the browser is idle, with what only a
@@ -230,7 +224,8 @@ export class HomePage extends Screen {
           ${drawnIcon('logo-twitter')}
         </button>
       </header>
-      <ion-content>
+      <!-- The page's own scroller: the screen draws with no element of the toolkit's. -->
+      <div class="home-content">
         <div class="home-start">
           ${
             slides && slides.length > 0
@@ -252,17 +247,11 @@ export class HomePage extends Screen {
         ></home-player-card>
         ${onAir ? this.renderAnnouncers(onAir.record, onAir.kind === 'on air') : nothing}
         <home-hari-ini .parts=${this.wideParts}></home-hari-ini>
-        <!-- The page's own, in the screen's fixed layer (home-frame.css). -->
-        <button
-          class="mail-button"
-          slot="fixed"
-          type="button"
-          aria-label="Tisam"
-          @click=${() => this.loadWhatsapp()}
-        >
-          ${drawnIcon('mail')}
-        </button>
-      </ion-content>
+      </div>
+      <!-- The page's own, over the scroller at the screen's bottom end (home-frame.css). -->
+      <button class="mail-button" type="button" aria-label="Tisam" @click=${() => this.loadWhatsapp()}>
+        ${drawnIcon('mail')}
+      </button>
     `;
   }
 

@@ -1,5 +1,6 @@
 import { html, LitElement, type PropertyValues } from 'lit';
 import { property, state } from 'lit/decorators.js';
+import { styleMap } from 'lit/directives/style-map.js';
 import { defineElement } from '../../screen/define-element';
 import { drawnIcon } from '../../components/drawn-icon';
 import { PlayerController } from '../../components/player-controller';
@@ -151,9 +152,8 @@ export class PlayerCard extends LitElement {
     parts.mediaControls.show(next);
   }
 
-  private onRangeInput(event: CustomEvent<{ value: unknown }>): void {
-    const value = event.detail.value;
-    if (typeof value === 'number') this.actions?.volumeChanged(value);
+  private onRangeInput(event: Event): void {
+    if (event.target instanceof HTMLInputElement) this.actions?.volumeChanged(event.target.valueAsNumber);
   }
 
   protected override render() {
@@ -195,18 +195,22 @@ export class PlayerCard extends LitElement {
           </button>
           <home-sleep-timer .parts=${parts} .overlays=${parts?.overlays}></home-sleep-timer>
         </div>
-        <!-- An attribute, not a property: the slider is defined after the card is drawn, and reads its
-          attributes then. -->
-        <ion-range
-          class="volume"
-          aria-label="Volume"
-          min="0"
-          max="100"
-          value=${this.vol}
-          @ionInput=${this.onRangeInput}
-        >
-          ${drawnIcon('volume-mute', 'start')} ${drawnIcon('volume-high', 'end')}
-        </ion-range>
+        <!-- The page's own slider, drawn as Ionic's md range: the keyboard's and the screen reader's
+          behaviour are the browser's own. -->
+        <div class="volume-slider">
+          ${drawnIcon('volume-mute')}
+          <input
+            class="volume"
+            type="range"
+            aria-label="Volume"
+            min="0"
+            max="100"
+            .value=${String(this.vol)}
+            style=${styleMap({ '--volume': `${this.vol}%` })}
+            @input=${this.onRangeInput}
+          />
+          ${drawnIcon('volume-high')}
+        </div>
         <p class="player-status ${phase}" role="status">${statusOf[phase]}</p>
         <home-song-line
           .parts=${parts?.songLine}

@@ -57,7 +57,7 @@ describe('the player controls', () => {
     expect(services.radio.volume).toBe(0.5);
     await home.updateComplete;
     expect(home.vol).toBe(50);
-    expect(home.querySelector('ion-range')?.getAttribute('value')).toBe('50');
+    expect(home.querySelector<HTMLInputElement>('input.volume')?.value).toBe('50');
     home.onSliderChanged(0);
     expect(services.radio.volume).toBe(0);
     expect(services.radio.paused).toBe(false);
