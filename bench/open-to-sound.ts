@@ -158,17 +158,18 @@ const cameWithin = async (ask: Ask, wait: 'played' | 'used', ms: number): Promis
 
 /**
  * Taps at `point`, and again every 400 ms until the stream plays, as long as a Play button is what is
- * drawn there (once a tap has landed the app shows Pause in its place); returns how many taps it took.
+ * drawn there (once a tap has landed the app shows Stop, then Pause, in its place: a tap on Stop would
+ * stop the stream the first tap started); returns how many taps it took.
  */
 async function tapUntilPlaying(page: Page, ask: Ask, point: Point): Promise<number> {
   const until = Date.now() + giveUpMs;
-  const pauseShown = () => page.getByRole('button', { name: 'Pause' }).isVisible();
+  const playShown = () => page.getByRole('button', { name: 'Play', exact: true }).first().isVisible();
   // The first tap at once: asking the page anything first would take a while on a busy page.
   await page.touchscreen.tap(point.x, point.y);
   let taps = 1;
   while (Date.now() < until) {
     if (await cameWithin(ask, 'played', tapAgainMs)) return taps;
-    if (!(await pauseShown())) {
+    if (await playShown()) {
       taps++;
       await page.touchscreen.tap(point.x, point.y);
     }

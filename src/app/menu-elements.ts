@@ -13,7 +13,6 @@ import {
   musicalNotesOutline,
 } from 'ionicons/icons';
 import { defineScreenFrame } from '../components/screen-frame-elements';
-import { defineInTurns, frameShown } from '../screen/define-in-turns';
 import '../theme/wrapping-title.css';
 
 addIcons({
@@ -25,15 +24,8 @@ addIcons({
   'information-circle-outline': informationCircleOutline,
 });
 
-// The side menu is closed at start: the shell defines the menu itself, and its contents load after the
-// home screen, its header drawn in a frame of its own before its rows are defined.
-void defineInTurns(
-  [
-    [defineMenuToggle, defineScreenFrame],
-    [defineList, defineItem, defineLabel],
-  ],
-  frameShown,
-);
+// The side menu's contents, which the shell asks for as it is made (the shell defines the menu itself).
+for (const define of [defineMenuToggle, defineScreenFrame, defineList, defineItem, defineLabel]) define();
 
 /** Opens the menu once it has registered itself, which it does a little after it is defined. */
 export async function openMenu(): Promise<void> {

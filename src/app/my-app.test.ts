@@ -52,7 +52,6 @@ class FakeIonNav extends HTMLElement {
 customElements.define('ion-nav', FakeIonNav);
 
 let app: MyApp;
-let startup: FakeStartup;
 const views = () => (app.querySelector('ion-nav') as unknown as FakeIonNav).views;
 const stack = () => views().map((view) => view.element.localName);
 const screenAt = (index: number) => views()[index]?.element as Screen;
@@ -78,7 +77,7 @@ beforeEach(async () => {
     the_radio,
     radio,
     player: new RadioPlayer(radio, browserClock),
-    startup: (startup = new FakeStartup()),
+    startup: new FakeStartup(),
   });
   document.body.append(app);
   await app.updateComplete;
@@ -89,9 +88,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** The shell shows, and the side menu's parts come in: its contents are drawn only then. */
+/** The side menu's parts come in: its contents are drawn only then. */
 async function menuIn(): Promise<void> {
-  startup.shellIsIn();
   await vi.waitFor(() => expect(app.querySelector('ion-menu ion-item')).not.toBeNull());
 }
 

@@ -39,9 +39,8 @@ export class MyApp extends LitElement {
   ) {
     super();
     this.initializeApp();
-    // The menu comes once the shell shows, as the home screen's slider does: the listener may reach for it
-    // at once.
-    void module.platform.startup.whenShellIn().then(() => this.loadMenu());
+    // The menu's parts are asked for at once: the listener may reach for it as soon as the shell shows.
+    void this.loadMenu();
     this.pages = [
       { title: 'Tisam', component: 'tisam' },
       { title: 'Playlist', component: 'feeds' },
@@ -67,7 +66,7 @@ export class MyApp extends LitElement {
   /** The menu's parts, its icons among them, are in. */
   @state() private menuIn = false;
 
-  /** The side menu is closed at start, so its parts load after the home screen has shown. */
+  /** The side menu is closed at start, so its contents are drawn only once its parts are in. */
   private loadMenu(): Promise<typeof import('./menu-elements')> {
     return (this.menuParts ??= import('./menu-elements').then((menu) => {
       this.menuIn = true;

@@ -3,7 +3,6 @@ import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app
 import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import '../theme/ionic.css';
-import { defineInTurns, nextTask } from '../screen/define-in-turns';
 import { createApp, type Adapters } from './create-app';
 import type { MyApp } from './my-app';
 import type { Startup } from '../platform/startup';
@@ -13,29 +12,17 @@ import type { Settings } from './settings-env';
 // then the side menu, closed and empty: the screen shows with its menu in use. The menu's contents,
 // Ionic's icon element and buttons, pushed screens (with the toolkit's frame of a screen) and
 // overlays bring their own.
-const shellElements = [[defineApp, defineNav], [defineMenu]];
+const shellElements = [defineApp, defineNav, defineMenu];
 
-/**
- * Puts the shell in the page, hidden (`starting`) so that nothing half drawn shows, and then defines
- * the toolkit's elements a group at a time, each in a task of its own after `holdFor`; resolves once
- * the last group is in.
- */
-export async function startShell(
-  settings: Settings,
-  adapters: Adapters,
-  holdFor: () => Promise<void>,
-): Promise<MyApp> {
+/** Puts the shell in the page, hidden (`starting`) so that nothing half drawn shows, and defines its elements. */
+export function startShell(settings: Settings, adapters: Adapters): MyApp {
   // The toolkit turns the document's backbutton event (Capacitor's, for a phone's back key) into its own
   // back-key event in a browser too, so the browser tests meet the phone's path.
   initialize({ mode: 'md', swipeBackEnabled: false, hardwareBackButton: true });
   const app = createApp(settings, adapters);
   app.toggleAttribute('starting', true);
   document.body.append(app);
-  // The shell's own drawing ends this task, after its code's evaluation: the first group (the stack,
-  // which draws the home screen) comes in a task of its own, so that neither holds a tap long.
-  await nextTask();
-  await holdFor();
-  await defineInTurns(shellElements, holdFor);
+  for (const define of shellElements) define();
   return app;
 }
 

@@ -1,6 +1,5 @@
 import { settings } from '../app/settings';
 import { shellParts } from '../app/shell-parts';
-import { frameShown } from '../screen/define-in-turns';
 import { browserStartup } from './browser-startup';
 import { fromFirstScript, type FirstScript } from './first-script-handoff';
 
@@ -10,6 +9,10 @@ const firstPaintAtMostMs = 5000;
 const playingAtMostMs = 3000;
 
 const delay = (ms: number): Promise<void> => new Promise((resolve) => window.setTimeout(resolve, ms));
+
+/** Resolves once the next frame has been drawn. */
+const frameShown = (): Promise<void> =>
+  new Promise((resolve) => requestAnimationFrame(() => window.setTimeout(resolve, 0)));
 
 /**
  * Resolves at once, or, while a tapped play waits for its stream, once the element begins to play (or
@@ -34,26 +37,13 @@ function untilPlaying({ the_radio, player }: FirstScript): Promise<void> {
 }
 
 /**
- * Resolves once no tap or key waits for the page's thread, where the browser can tell: the start's
- * next step (a file asked for, a task of its own) would hold it up, and a tap on Play that comes in the
- * meantime then holds the start itself.
- */
-async function untilInputHandled(): Promise<void> {
-  const { scheduling } = navigator as Navigator & { scheduling?: { isInputPending?: () => boolean } };
-  while (scheduling?.isInputPending?.()) await delay(0);
-}
-
-/**
  * The shell and the home screen under the first paint, then what comes later. `shown` runs in the
  * frame in which the shell shows.
  */
 async function startOnce(first: FirstScript, shown: () => void): Promise<void> {
   const { firstPaint } = first;
-  // The listener first: a tap not yet handled, then a tapped stream that has not begun.
-  const listenerFirst = async () => {
-    await untilInputHandled();
-    await untilPlaying(first);
-  };
+  // The listener first: a tapped stream that has not begun.
+  const listenerFirst = () => untilPlaying(first);
   const startup = browserStartup();
   // One after another, each evaluated in a task of its own. Each is asked for only then: on a slow
   // network, files asked for ahead would take the bandwidth from a stream that a tap has just started.
@@ -63,7 +53,7 @@ async function startOnce(first: FirstScript, shown: () => void): Promise<void> {
   }
   await listenerFirst();
   const shell = await import('../app/shell');
-  const app = await shell.startShell(settings, { ...first, startup }, listenerFirst);
+  const app = shell.startShell(settings, { ...first, startup });
   // The home screen says when its first frame is drawn; the shell then shows in the same frame as the
   // first paint leaves, so no tap finds two Play buttons.
   await Promise.race([startup.homeDrawn, delay(firstPaintAtMostMs)]);

@@ -88,11 +88,8 @@ export class HomePage extends Screen {
     // Drawn by the page alone, its cards included (their renders come before the start's next step):
     // the next frame shows it whole.
     startup.firstFrameDrawn();
-    // Ionic's icons and the sleep timer come once the screen is usable.
+    // Ionic's icons, the sleep timer, the song line and what a wide screen shows come once it is in use.
     void startup.whenShellIn().then(() => import('./home-later-elements'));
-    // The song on air's line and its code come later still, once the browser is idle, with what only a
-    // wide screen shows.
-    startup.afterStart(() => void import('./home-idle-elements'));
   }
 
   /**

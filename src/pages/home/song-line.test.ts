@@ -17,8 +17,8 @@ let home: HomePage;
 
 beforeEach(async () => {
   ({ services, home } = await mountHome());
-  // The line comes as in the app: the home screen loads it once the start is over.
-  services.platform.startup.idle();
+  // The line comes as in the app: the home screen loads it once the shell is in.
+  services.platform.startup.shellIsIn();
   await customElements.whenDefined('home-song-line');
 });
 
