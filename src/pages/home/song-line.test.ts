@@ -33,8 +33,12 @@ async function redraw(): Promise<void> {
   await songLine()?.updateComplete;
 }
 
+/**
+ * Answers the feed's requests with `answer`: the line's, and on this wide screen the last songs' too,
+ * which ask for it once their history is read, before or after the line. An answered one stays answered.
+ */
 async function answerFeed(answer: unknown): Promise<void> {
-  feedRequests().at(-1)?.answer(answer);
+  for (const request of feedRequests()) request.answer(answer);
   await redraw();
 }
 
