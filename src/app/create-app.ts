@@ -9,9 +9,7 @@ import type { Settings } from './settings-env';
 
 /** What the app is put together over, besides its settings. */
 export interface Adapters {
-  /** The one player of the live stream, there since the page's first script. */
-  readonly the_radio: HTMLAudioElement;
-  /** The element as the app's audio port: its volume and its buffer. */
+  /** The live stream's audio element, there since the page's first script, as the app's audio port. */
   readonly radio: RadioAudio;
   /** The one player over it, which every control plays and pauses. */
   readonly player: RadioPlayer;
@@ -19,7 +17,7 @@ export interface Adapters {
 }
 
 /** The one place where the app is put together: settings, platform, the audio port and the services. */
-export function createApp(settings: Settings, { the_radio, radio, player, startup }: Adapters): MyApp {
+export function createApp(settings: Settings, { radio, player, startup }: Adapters): MyApp {
   const screenProps = () => ({ services: module });
   const platform = browserPlatform({
     nav: () => app.nav,
@@ -30,7 +28,7 @@ export function createApp(settings: Settings, { the_radio, radio, player, startu
     loadFailureToast: 'Gagal terhubung ke server. Periksa koneksi internet kamu.',
   });
   const module = new AppModule(settings, platform, radio, player);
-  const app = new MyApp(module, the_radio, screenProps);
+  const app = new MyApp(module, screenProps);
   // Reminders come again at each start, once it is over.
   startup.afterStart(() => void module.jadwalSiar().then(({ reminders }) => reminders.atStart()));
   return app;

@@ -71,10 +71,8 @@ beforeEach(async () => {
   // Every test's app shares the one window, whose history each would keep in step with its own stack:
   // they run as on a phone, without it (the history's own tests cover it).
   vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
-  const the_radio = createRadioElement(settings.streaming_url);
-  const radio = htmlRadioAudio(the_radio);
+  const radio = htmlRadioAudio(createRadioElement(settings.streaming_url));
   app = createApp(settings, {
-    the_radio,
     radio,
     player: new RadioPlayer(radio, browserClock),
     startup: new FakeStartup(),
@@ -107,16 +105,6 @@ describe('the shell', () => {
       'About',
     ]);
     expect(app.querySelector('ion-menu .version')?.textContent).toBe(`v${packagedVersion}`);
-  });
-
-  it('keeps the one audio player outside the stack, with the stream as its only source', () => {
-    const audio = app.querySelectorAll('audio');
-    expect(audio).toHaveLength(1);
-    expect(audio[0]?.closest('ion-nav')).toBeNull();
-    expect(audio[0]?.preload).toBe('none');
-    expect([...(audio[0]?.querySelectorAll('source') ?? [])].map((s) => [s.src, s.type])).toEqual([
-      [settings.streaming_url, 'audio/mp4'],
-    ]);
   });
 
   it('starts with the home screen alone on the stack', async () => {

@@ -28,13 +28,9 @@ export class MyApp extends LitElement {
   readonly pages: readonly MenuEntry[];
   readonly version: string;
 
-  /**
-   * `the_radio` is the one audio player of the live stream, kept outside the stack so that playback
-   * survives every change of screen. Every screen, the root too, is handed `screenProps`.
-   */
+  /** Every screen, the root too, is handed `screenProps`. */
   constructor(
     readonly module: AppModule,
-    readonly the_radio: HTMLAudioElement,
     private readonly screenProps: () => ScreenProps,
   ) {
     super();
@@ -170,7 +166,6 @@ export class MyApp extends LitElement {
           .swipeGesture=${false}
         ></ion-nav>
       </ion-app>
-      ${this.the_radio}
     `;
   }
 }

@@ -13,7 +13,13 @@ import { watchTheStart } from './start-watch';
  * It also watches for the start's code, which may never come.
  */
 const the_radio = createRadioElement(settings.streaming_url);
-document.body.append(the_radio);
+// In a box of its own that is never drawn, outside the shell, for the life of the page: the stream
+// plays on whatever becomes of the shell, and an audio element among what is drawn makes the first
+// frame read the engine's stylesheet of media controls, which this one never shows.
+const box = document.createElement('div');
+box.hidden = true;
+box.append(the_radio);
+document.body.append(box);
 const radio = htmlRadioAudio(the_radio);
 const player = new RadioPlayer(radio, browserClock);
 const first = {

@@ -80,8 +80,6 @@ export async function start(): Promise<void> {
       return;
     } catch (error) {
       reportError(error);
-      // The stream stays in the page, whatever of the shell had come.
-      document.body.append(first.the_radio);
       document.querySelector('my-app')?.remove();
       first.firstPaint.leave();
       await first.failure.failed();
