@@ -24,7 +24,8 @@ addIcons({
   'information-circle-outline': informationCircleOutline,
 });
 
-// The side menu's contents, which the shell asks for as it is made (the shell defines the menu itself).
+// The side menu's contents, which the shell asks for once it shows, or sooner at a tap on the menu
+// button (the shell defines the menu itself).
 for (const define of [defineMenuToggle, defineScreenFrame, defineList, defineItem, defineLabel]) define();
 
 /** Opens the menu once it has registered itself, which it does a little after it is defined. */

@@ -52,6 +52,7 @@ class FakeIonNav extends HTMLElement {
 customElements.define('ion-nav', FakeIonNav);
 
 let app: MyApp;
+let startup: FakeStartup;
 const views = () => (app.querySelector('ion-nav') as unknown as FakeIonNav).views;
 const stack = () => views().map((view) => view.element.localName);
 const screenAt = (index: number) => views()[index]?.element as Screen;
@@ -72,11 +73,8 @@ beforeEach(async () => {
   // they run as on a phone, without it (the history's own tests cover it).
   vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
   const radio = htmlRadioAudio(createRadioElement(settings.streaming_url));
-  app = createApp(settings, {
-    radio,
-    player: new RadioPlayer(radio, browserClock),
-    startup: new FakeStartup(),
-  });
+  startup = new FakeStartup();
+  app = createApp(settings, { radio, player: new RadioPlayer(radio, browserClock), startup });
   document.body.append(app);
   await app.updateComplete;
 });
@@ -86,13 +84,15 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** The side menu's parts come in: its contents are drawn only then. */
+/** The shell shows and the side menu's parts come in: its contents are drawn only then. */
 async function menuIn(): Promise<void> {
+  startup.shellIsIn();
   await vi.waitFor(() => expect(app.querySelector('ion-menu ion-item')).not.toBeNull());
 }
 
 describe('the shell', () => {
-  it('draws the closed menu empty until its parts are in, then its header, six entries in order and the version', async () => {
+  it('draws the closed menu empty until the shell shows and its parts are in, then its header, six entries in order and the version', async () => {
+    await settled();
     expect(app.querySelector('ion-menu')?.children).toHaveLength(0);
     await menuIn();
     expect(app.querySelector('ion-menu ion-title')?.textContent).toBe('Hi, Dezurora');

@@ -35,8 +35,10 @@ export class MyApp extends LitElement {
   ) {
     super();
     this.initializeApp();
-    // The menu's parts are asked for at once: the listener may reach for it as soon as the shell shows.
-    void this.loadMenu();
+    // The menu's parts come once the shell shows, with what else waits for it: asked for beside the
+    // shell, they took the page's thread from the home screen on its way to use. A tap on the menu
+    // button before then asks for them itself.
+    void module.platform.startup.whenShellIn().then(() => this.loadMenu());
     this.pages = [
       { title: 'Tisam', component: 'tisam' },
       { title: 'Playlist', component: 'feeds' },
