@@ -14,6 +14,10 @@ const delay = (ms: number): Promise<void> => new Promise((resolve) => window.set
 const frameShown = (): Promise<void> =>
   new Promise((resolve) => requestAnimationFrame(() => window.setTimeout(resolve, 0)));
 
+/** Whether the stream plays: its data is in, and files asked for now take nothing from its start. */
+const streamBegun = (the_radio: HTMLAudioElement): boolean =>
+  !the_radio.paused && the_radio.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA;
+
 /**
  * Resolves at once, or, while a tapped play waits for its stream, once the element begins to play (or
  * the play ends otherwise, or after a few seconds): the stream's start needs the page's main thread,
@@ -21,8 +25,7 @@ const frameShown = (): Promise<void> =>
  * the page; the player calls it sounding only once the position has moved, a quarter of a second on.
  */
 function untilPlaying({ the_radio, player }: FirstScript): Promise<void> {
-  const begun = !the_radio.paused && the_radio.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA;
-  if (player.state.phase !== 'connecting' || begun) return Promise.resolve();
+  if (player.state.phase !== 'connecting' || streamBegun(the_radio)) return Promise.resolve();
   return Promise.race([
     delay(playingAtMostMs),
     new Promise<void>((resolve) => the_radio.addEventListener('playing', () => resolve(), { once: true })),
@@ -37,22 +40,34 @@ function untilPlaying({ the_radio, player }: FirstScript): Promise<void> {
 }
 
 /**
+ * The shell's code, its largest libraries first (shell-parts.ts), one after another, each evaluated in
+ * a task of its own. Each is asked for only then: on a slow network, files asked for ahead would take
+ * the bandwidth from a stream that a tap has just started. Once the stream plays, what is left is asked
+ * for at once, so that a slow network's round trips come once rather than once a part.
+ */
+async function loadShell(first: FirstScript): Promise<typeof import('../app/shell')> {
+  // The listener first, before each: a tapped stream that has not begun.
+  for (const [index, part] of shellParts.entries()) {
+    await untilPlaying(first);
+    if (streamBegun(first.the_radio)) {
+      const rest = shellParts.slice(index).map((later) => later());
+      const [shell] = await Promise.all([import('../app/shell'), ...rest]);
+      return shell;
+    }
+    await part();
+  }
+  await untilPlaying(first);
+  return import('../app/shell');
+}
+
+/**
  * The shell and the home screen under the first paint, then what comes later. `shown` runs in the
  * frame in which the shell shows.
  */
 async function startOnce(first: FirstScript, shown: () => void): Promise<void> {
   const { firstPaint } = first;
-  // The listener first: a tapped stream that has not begun.
-  const listenerFirst = () => untilPlaying(first);
   const startup = browserStartup();
-  // One after another, each evaluated in a task of its own. Each is asked for only then: on a slow
-  // network, files asked for ahead would take the bandwidth from a stream that a tap has just started.
-  for (const part of shellParts) {
-    await listenerFirst();
-    await part();
-  }
-  await listenerFirst();
-  const shell = await import('../app/shell');
+  const shell = await loadShell(first);
   const app = shell.startShell(settings, { ...first, startup });
   // The home screen says when its first frame is drawn; the shell then shows in the same frame as the
   // first paint leaves, so no tap finds two Play buttons.

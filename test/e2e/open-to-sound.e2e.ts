@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   demoUrls,
@@ -124,6 +124,24 @@ describe('Play during a slow start', () => {
     // The home screen's own buffer monitor runs, and its bar moves.
     await expect.poll(() => logs.includes('Buffer health ok....')).toBe(true);
     expect(await page.locator('#buffer_bar').evaluate((bar) => bar.style.width)).toMatch(/%$/);
+  });
+
+  it('asks for what is left of the shell at once when the stream already plays', async () => {
+    const { page, release } = await openHeldBeforeTheToolkit();
+    await page.locator('#first-paint .play:enabled').click();
+    await expect.poll(() => playbackPosition(page), { timeout: 15_000 }).toBeGreaterThan(0.5);
+    const order: string[] = [];
+    const note = (what: string) => (request: Request) => {
+      const chunk = /\/build\/(lit|shell)-[^/]*\.js$/.exec(request.url())?.[1];
+      if (chunk) order.push(`${what} ${chunk}`);
+    };
+    page.on('request', note('asked'));
+    page.on('requestfinished', note('answered'));
+    release();
+    await expectPlayingOnce(page);
+    // The shell's own code was asked for before the first of its libraries had come: one round trip.
+    expect(order.indexOf('asked shell')).toBeGreaterThan(-1);
+    expect(order.indexOf('asked shell')).toBeLessThan(order.indexOf('answered lit'));
   });
 
   it('plays at a tap during the shell, once, the home screen drawn after it', async () => {
