@@ -21,15 +21,13 @@ interface Bytes {
 }
 
 /**
- * Notes, at the moment it happens, which scripts and stylesheets had come in when a Play button first
- * took taps: the first paint's own, or the home screen's once it shows.
+ * Notes, at the moment it happens, which scripts and stylesheets had come in when the home screen's
+ * Play, which the page draws, first took taps.
  */
 function watchPlayLive(): void {
   // One function alone: what the page is handed is this function's text, so no helper may be named.
   const observer = new MutationObserver(() => {
-    const shellPlays =
-      !!document.querySelector('page-home .playButton') && !document.querySelector('my-app[starting]');
-    if (!document.querySelector('#first-paint button:enabled') && !shellPlays) return;
+    if (!document.querySelector('page-home .playButton:enabled')) return;
     observer.disconnect();
     const loaded = performance.getEntriesByType('resource').map((entry) => entry.name);
     Object.assign(window, { loadedBeforePlayLive: loaded });
@@ -38,9 +36,9 @@ function watchPlayLive(): void {
 }
 
 /**
- * One cold load on a 4× slower CPU: the time from navigation until the home screen's play button is
- * drawn and shown (a button of the page's own, it listens as soon as it is), and the JS and CSS that had
- * come in by then and when Play first took taps.
+ * One cold load on a 4× slower CPU: the time from navigation until the home screen is in use (its
+ * slider takes a drag, and with it every control), and the JS and CSS that had come in by then and
+ * when Play first took taps.
  */
 async function loadOnce(browser: Browser, appUrl: string): Promise<LoadRun> {
   const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
@@ -58,9 +56,7 @@ async function loadOnce(browser: Browser, appUrl: string): Promise<LoadRun> {
   const documentAnswer = await page.goto(appUrl, { waitUntil: 'commit' });
   const handle = await page.waitForFunction(
     () => {
-      const drawn = document.querySelector('page-home .playButton');
-      const shown = !document.querySelector('my-app[starting]');
-      if (!drawn || !shown) return false;
+      if (!document.querySelector('page-home input.volume:enabled')) return false;
       // What had come in by then, not by the time this answer reaches the bench.
       return {
         at: performance.now(),
@@ -80,7 +76,7 @@ async function loadOnce(browser: Browser, appUrl: string): Promise<LoadRun> {
   const js: Bytes = { raw: 0, gzip: 0 };
   const css: Bytes = { raw: 0, gzip: 0 };
   const beforePlayLive: Bytes = { raw: 0, gzip: 0 };
-  // The page itself carries the first paint, its styles and its first script.
+  // The page itself carries the home screen, its styles and its first script.
   const documentBytes = (await documentAnswer?.body()) ?? Buffer.alloc(0);
   const pageBytes: Bytes = { raw: documentBytes.length, gzip: gzipSync(documentBytes, { level: 9 }).length };
   beforePlayLive.raw += pageBytes.raw;
@@ -119,7 +115,7 @@ export async function benchAppLoad(browser: Browser, appUrl: string): Promise<vo
     });
   };
   console.log(
-    `the page itself (first paint, its styles, its first script): ${kib(pick((r) => r.document.raw))} raw, ${kib(pick((r) => r.document.gzip))} gzip`,
+    `the page itself (the home screen, its styles, its first script): ${kib(pick((r) => r.document.raw))} raw, ${kib(pick((r) => r.document.gzip))} gzip`,
   );
   reportGzip(
     'the page, JS and CSS before Play takes taps',
@@ -132,6 +128,6 @@ export async function benchAppLoad(browser: Browser, appUrl: string): Promise<vo
     90,
   );
   console.log(
-    `navigation to interactive play button (4x CPU slow-down): ${pick((r) => r.interactiveMs).toFixed(0)} ms (median of ${runs})`,
+    `navigation to the home screen in use (4x CPU slow-down): ${pick((r) => r.interactiveMs).toFixed(0)} ms (median of ${runs})`,
   );
 }

@@ -104,13 +104,12 @@ async function phonePage(
       true,
     );
     document.addEventListener('click', (event) => seen.taps.push(event.timeStamp), true);
-    // The home screen in use: shown, its slider drawn and taking a drag, its menu there to open. (No
+    // The home screen in use: its slider taking a drag, its menu there to open. (No
     // named helper: the page is handed this function's text alone.)
     new MutationObserver((_, observer) => {
-      const shown = document.querySelector('my-app:not([starting])');
-      const slider = document.querySelector('page-home input.volume');
+      const slider = document.querySelector('page-home input.volume:enabled');
       const menu = document.querySelector('ion-menu.hydrated');
-      if (!shown || !slider || !menu) return;
+      if (!slider || !menu) return;
       seen.inUseAt = performance.now();
       done.used?.();
       observer.disconnect();
@@ -252,11 +251,9 @@ async function playPoint(
 
 const settle = (page: Page) => page.waitForTimeout(1500);
 
-/** The app's start is over once its first paint has left and what loads later is in. */
+/** The app's start is over once its home screen is in use and what loads later is in. */
 async function appStarted(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => !document.getElementById('first-paint') && !document.querySelector('my-app[starting]'),
-  );
+  await page.waitForFunction(() => !!document.querySelector('page-home input.volume:enabled'));
   await settle(page);
 }
 

@@ -18,6 +18,8 @@ export interface Adapters {
 
 /** The one place where the app is put together: settings, platform, the audio port and the services. */
 export function createApp(settings: Settings, { radio, player, startup }: Adapters): MyApp {
+  const home = document.querySelector(routes.home.tag);
+  if (!(home instanceof HTMLElement)) throw new Error('the page has drawn no home screen');
   const screenProps = () => ({ services: module });
   const platform = browserPlatform({
     nav: () => app.nav,
@@ -28,7 +30,7 @@ export function createApp(settings: Settings, { radio, player, startup }: Adapte
     loadFailureToast: 'Gagal terhubung ke server. Periksa koneksi internet kamu.',
   });
   const module = new AppModule(settings, platform, radio, player);
-  const app = new MyApp(module, screenProps);
+  const app = new MyApp(module, screenProps, { element: home, define: () => void routes.home.load() });
   // Reminders come again at each start, once it is over.
   startup.afterStart(() => void module.jadwalSiar().then(({ reminders }) => reminders.atStart()));
   return app;

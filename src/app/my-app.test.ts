@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { browserClock } from '../platform/browser/browser-clock';
 import { createRadioElement, htmlRadioAudio } from '../platform/browser/html-radio-audio';
 import { RadioPlayer } from '../player/radio-player';
+import { drawnHome } from '../testing/drawn-home';
 import { FakeStartup } from '../testing/fake-startup';
 import { createApp } from './create-app';
 import type { MyApp } from './my-app';
@@ -17,7 +18,7 @@ const { version: packagedVersion } = JSON.parse(readFileSync('package.json', 'ut
 /** The toolkit's stack, reduced to what the app calls: views, push, removeIndex. */
 class FakeIonNav extends HTMLElement {
   views: { element: HTMLElement }[] = [];
-  root?: string;
+  root?: HTMLElement;
   rootParams?: Record<string, unknown>;
 
   connectedCallback(): void {
@@ -34,6 +35,11 @@ class FakeIonNav extends HTMLElement {
     await new Promise((resolve) => setTimeout(resolve, 5));
     this.views.push({ element });
     return true;
+  }
+
+  /** Drawn, and holding its root. */
+  componentOnReady(): Promise<this> {
+    return Promise.resolve(this);
   }
 
   removeIndex(index: number, count = 1): Promise<boolean> {
@@ -74,6 +80,7 @@ beforeEach(async () => {
   vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
   const radio = htmlRadioAudio(createRadioElement(settings.streaming_url));
   startup = new FakeStartup();
+  document.body.append(drawnHome());
   app = createApp(settings, { radio, player: new RadioPlayer(radio, browserClock), startup });
   document.body.append(app);
   await app.updateComplete;

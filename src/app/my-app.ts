@@ -1,7 +1,7 @@
 import { html, LitElement, nothing } from 'lit';
 import { state } from 'lit/decorators.js';
 import { version } from '../../package.json';
-import { pageTag, type PlainRoute, type RouteName } from '../platform/routes';
+import type { PlainRoute, RouteName } from '../platform/routes';
 import type { ScreenProps } from '../platform/browser/ion-nav-port';
 import { closeMenuOnceOpen } from '../platform/browser/menu-close';
 import type { AppModule } from './app-module';
@@ -22,6 +22,12 @@ const menuIcons: Partial<Record<PlainRoute, string>> = {
   list: 'information-circle-outline',
 };
 
+/** The home screen the page drew (index.html), and what makes it the screen (its definition). */
+export interface DrawnRoot {
+  readonly element: HTMLElement;
+  readonly define: () => void;
+}
+
 /** The shell: side menu, the stack of screens and the one audio player, for the life of the app. */
 export class MyApp extends LitElement {
   readonly rootPage: RouteName = 'home';
@@ -32,6 +38,7 @@ export class MyApp extends LitElement {
   constructor(
     readonly module: AppModule,
     private readonly screenProps: () => ScreenProps,
+    private readonly root: DrawnRoot,
   ) {
     super();
     this.initializeApp();
@@ -121,6 +128,27 @@ export class MyApp extends LitElement {
     return this;
   }
 
+  /**
+   * The stack takes the page's home screen in as its root once it is drawn itself (a stack not yet
+   * drawn would hide it); the screen is defined only then, with its properties in, so that it binds
+   * what the page drew where it stays.
+   */
+  protected override firstUpdated(): void {
+    const nav = this.nav;
+    const { element, define } = this.root;
+    const held = (): boolean => element.parentElement === nav;
+    if (held()) {
+      define();
+      return;
+    }
+    const watch = new MutationObserver(() => {
+      if (!held()) return;
+      watch.disconnect();
+      define();
+    });
+    watch.observe(nav, { childList: true });
+  }
+
   /** The menu's header, rows and version, drawn once its parts (its icons among them) are in. */
   private renderMenuContents() {
     return html`
@@ -163,7 +191,7 @@ export class MyApp extends LitElement {
         <ion-nav
           @click=${this.backButtonTap}
           id="main"
-          .root=${pageTag(this.rootPage)}
+          .root=${this.root.element}
           .rootParams=${this.screenProps()}
           .swipeGesture=${false}
         ></ion-nav>

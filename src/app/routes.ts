@@ -21,15 +21,23 @@ function overDatabase(name: RouteName, load: () => Promise<CustomElementConstruc
   });
 }
 
-/** A screen bundled with the shell, defined at once. */
+/**
+ * A screen bundled with the shell, defined when first asked for: the root's definition binds the home
+ * screen that the page drew (index.html), once the stack holds it (my-app.ts).
+ */
 function bundled(name: RouteName, screen: CustomElementConstructor): Route {
   const tag = pageTag(name);
-  defineElement(tag, screen);
-  return { tag, load: () => Promise.resolve() };
+  return {
+    tag,
+    load: () => {
+      defineElement(tag, screen);
+      return Promise.resolve();
+    },
+  };
 }
 
 export const routes: Routes = {
-  // The root is on screen from the start.
+  // The root is on screen from the first frame on.
   home: bundled('home', HomePage),
   list: lazy('list', () => import('../pages/list/list.page').then((m) => m.ListPage)),
   blog: lazy('blog', () => import('../pages/blog/blog.page').then((m) => m.BlogPage)),

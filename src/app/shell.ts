@@ -4,26 +4,26 @@ import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-me
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import '../theme/ionic.css';
 import { createApp, type Adapters } from './create-app';
-import type { MyApp } from './my-app';
 import type { Startup } from '../platform/startup';
 import type { Settings } from './settings-env';
 
-// The shell's parts, the stack (which draws the home screen, all of it the page's own elements) and
-// then the side menu, closed and empty: the screen shows with its menu in use. The menu's contents,
+// The shell's parts, the stack (which takes in the home screen the page drew) and then the side menu,
+// closed and empty: the screen is in use with its menu. The menu's contents,
 // Ionic's icon element and buttons, pushed screens (with the toolkit's frame of a screen) and
 // overlays bring their own.
 const shellElements = [defineApp, defineNav, defineMenu];
 
-/** Puts the shell in the page, hidden (`starting`) so that nothing half drawn shows, and defines its elements. */
-export function startShell(settings: Settings, adapters: Adapters): MyApp {
+/**
+ * Puts the shell in the page, ahead of the home screen the page drew, which stays on top of it until
+ * the stack takes it in; and defines the shell's elements.
+ */
+export function startShell(settings: Settings, adapters: Adapters): void {
   // The toolkit turns the document's backbutton event (Capacitor's, for a phone's back key) into its own
   // back-key event in a browser too, so the browser tests meet the phone's path.
   initialize({ mode: 'md', swipeBackEnabled: false, hardwareBackButton: true });
   const app = createApp(settings, adapters);
-  app.toggleAttribute('starting', true);
-  document.body.append(app);
+  document.body.prepend(app);
   for (const define of shellElements) define();
-  return app;
 }
 
 /**

@@ -1,8 +1,8 @@
 /*
- * Ionicons' paths (MIT) for what the page draws before Ionic's icon element is in: the first paint
- * (index.html holds copies, which a test compares), the home screen's own buttons, the slider's ends
- * (Ionicons' stroked line of the muted speaker drawn as a filled one), the banners' link, the
- * presenters' buttons and the floating button.
+ * Ionicons' paths (MIT) for what the page draws before Ionic's icon element is in: the home screen's
+ * buttons and the slider's ends (index.html draws them with copies, which a test compares; Ionicons'
+ * stroked line of the muted speaker drawn as a filled one), the banners' link and the presenters'
+ * buttons.
  */
 export const iconPaths = {
   menu: 'M64 384h384v-42.67H64Zm0-106.67h384v-42.66H64ZM64 128v42.67h384V128Z',

@@ -7,6 +7,6 @@ export interface Startup {
    * from the home screen becoming usable.
    */
   afterStart(work: () => void): void;
-  /** The root screen says its first frame is drawn: the page's own first paint may leave. */
-  firstFrameDrawn(): void;
+  /** The root screen says it is in the stack and answers: what waits for the shell may come. */
+  homeInUse(): void;
 }

@@ -86,7 +86,7 @@ describe('the one player', () => {
     expect(player.state.phase).toBe('stopped');
   });
 
-  it("toggles as the first paint's one button does, stopping a stream that has not sounded yet", () => {
+  it("toggles as the failure view's one button does, stopping a stream that has not sounded yet", () => {
     player.toggle();
     expect(player.state.phase).toBe('connecting');
     player.toggle();

@@ -5,7 +5,7 @@ import { isWanted, type PlayerState } from './player-state';
 
 /**
  * The one player of the live stream, made by the page's first script. Every control plays and pauses
- * through it (the first paint's Play, the card's Play and Pause, the media controls, the sleep timer),
+ * through it (Play, Stop and Pause, the start's failure view, the media controls, the sleep timer),
  * so it alone knows whether the stream plays: sounding only while the element's position moves on.
  */
 export class RadioPlayer {
@@ -45,7 +45,7 @@ export class RadioPlayer {
     this.change({ phase: 'stopped' });
   }
 
-  /** Play, or stop once wanted: the one button of the page's first paint. */
+  /** Play, or stop once wanted: the one button of the start's failure view. */
   toggle(): void {
     if (isWanted(this.current)) this.pause();
     else this.play();

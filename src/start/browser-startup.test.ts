@@ -14,12 +14,12 @@ const settled = <T>(promise: Promise<T>) => {
 describe('the start', () => {
   it('hears the root screen say its first frame is drawn', async () => {
     const startup = browserStartup();
-    const homeDrawn = settled(startup.homeDrawn);
+    const homeIn = settled(startup.homeIn);
     await frames(2);
-    expect(homeDrawn()).toBe(false);
-    startup.firstFrameDrawn();
+    expect(homeIn()).toBe(false);
+    startup.homeInUse();
     await frames(1);
-    expect(homeDrawn()).toBe(true);
+    expect(homeIn()).toBe(true);
   });
 
   it('runs what waits for the start only once the shell is in, and then when the browser is idle', async () => {

@@ -2,8 +2,8 @@ import type { Startup } from '../platform/startup';
 
 /** The start's own hold on it: what the start path says and waits for as it goes. */
 export interface StartupControl extends Startup {
-  /** Resolves once the root screen has said its first frame is drawn. */
-  readonly homeDrawn: Promise<void>;
+  /** Resolves once the root screen has said it is in use. */
+  readonly homeIn: Promise<void>;
   /** The shell shows: what waits for it goes on. */
   shellIsIn(): void;
 }
@@ -22,15 +22,15 @@ function whenLoaded(): Promise<void> {
 export function browserStartup(): StartupControl {
   let markShellIn: () => void = () => undefined;
   const shellIn = new Promise<void>((resolve) => (markShellIn = resolve));
-  let markHomeDrawn: () => void = () => undefined;
-  const homeDrawn = new Promise<void>((resolve) => (markHomeDrawn = resolve));
+  let markHomeIn: () => void = () => undefined;
+  const homeIn = new Promise<void>((resolve) => (markHomeIn = resolve));
   return {
-    homeDrawn,
+    homeIn,
     shellIsIn: () => markShellIn(),
     whenShellIn: () => shellIn,
     afterStart(work) {
       void shellIn.then(whenLoaded).then(() => whenIdle(work));
     },
-    firstFrameDrawn: () => markHomeDrawn(),
+    homeInUse: () => markHomeIn(),
   };
 }

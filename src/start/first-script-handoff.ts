@@ -1,6 +1,5 @@
 import type { RadioAudio } from '../platform/radio-audio';
 import type { RadioPlayer } from '../player/radio-player';
-import type { FirstPaint } from './first-paint';
 import type { StartFailure } from './start-failure';
 
 /** What the page's first script made, for the start that comes after it. */
@@ -10,7 +9,6 @@ export interface FirstScript {
   /** The element as the app's audio port. */
   readonly radio: RadioAudio;
   readonly player: RadioPlayer;
-  readonly firstPaint: FirstPaint;
   /** The start's failure view, which the first script shows too when the start's code does not load. */
   readonly failure: StartFailure;
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RadioPlayer } from '../player/radio-player';
+import { drawnHome } from '../testing/drawn-home';
 import { FakeClock } from '../testing/fake-clock';
 import { FakeRadio } from '../testing/fake-radio';
 import { startFailure } from './start-failure';
@@ -17,13 +18,16 @@ function failureOf(options: { playing: boolean; reachable: boolean }) {
 }
 
 describe("the start's failure", () => {
-  it('says so once, and takes a tap on "Coba lagi" until the next failure', async () => {
+  it('says so once over the home screen, out of reach until it goes, and takes a tap on "Coba lagi" until the next failure', async () => {
+    const home = document.body.appendChild(drawnHome());
+    const reach = () => [home.inert, home.getAttribute('aria-hidden')];
     const { failure, retry } = failureOf({ playing: false, reachable: false });
     const tapped = failure.failed();
     await Promise.resolve();
     expect(document.querySelector('.start-failure p')?.textContent).toBe(
       'Gagal terhubung ke server. Periksa koneksi internet kamu.',
     );
+    expect(reach()).toEqual([true, 'true']);
     retry()?.click();
     await tapped;
     expect(retry()?.disabled).toBe(true);
@@ -33,6 +37,7 @@ describe("the start's failure", () => {
     expect(retry()?.disabled).toBe(false);
     failure.remove();
     expect(document.querySelector('.start-failure')).toBeNull();
+    expect(reach()).toEqual([false, null]);
   });
 
   it.each([

@@ -4,7 +4,7 @@ import { controlLabelOf } from './control-label';
 
 const failureText = 'Gagal terhubung ke server. Periksa koneksi internet kamu.';
 
-/** The start's word that it failed, in place of the app, while the stream plays on. */
+/** The start's word that it failed, over the app, while the stream plays on. */
 export interface StartFailure {
   /**
    * The start failed, or failed again: the view says so (shown at the first call) and resolves at the
@@ -32,6 +32,12 @@ async function pageReachable(): Promise<boolean> {
 
 const thePage: FailureSurroundings = { pageReachable, reload: () => window.location.reload() };
 
+function cover(element: HTMLElement, covered: boolean): void {
+  element.inert = covered;
+  if (covered) element.setAttribute('aria-hidden', 'true');
+  else element.removeAttribute('aria-hidden');
+}
+
 function button(text: string, onClick: () => void): HTMLButtonElement {
   const element = document.createElement('button');
   element.type = 'button';
@@ -58,7 +64,9 @@ function reloadWhenSilent(player: RadioPlayer, reload: () => void): void {
 }
 
 export function startFailure(player: RadioPlayer, page: FailureSurroundings = thePage): StartFailure {
-  let view: { readonly element: HTMLElement; readonly retry: HTMLButtonElement; stop(): void } | undefined;
+  let view:
+    | { readonly element: HTMLElement; readonly retry: HTMLButtonElement; stop(): void; under: HTMLElement[] }
+    | undefined;
   let tapped: () => void = () => undefined;
   let retries = 0;
   let reloading = false;
@@ -79,8 +87,13 @@ export function startFailure(player: RadioPlayer, page: FailureSurroundings = th
     const stop = player.subscribe(({ phase }) => (play.textContent = controlLabelOf[phase]));
     play.textContent = controlLabelOf[player.state.phase];
     element.append(message, retry, play);
+    // What it covers (the home screen the page drew) is out of reach and unread while it shows.
+    const under = [...document.body.children].filter(
+      (child): child is HTMLElement => child instanceof HTMLElement && !child.inert,
+    );
+    for (const child of under) cover(child, true);
     document.body.append(element);
-    return { element, retry, stop };
+    return { element, retry, stop, under };
   }
 
   return {
@@ -96,6 +109,7 @@ export function startFailure(player: RadioPlayer, page: FailureSurroundings = th
     remove() {
       view?.stop();
       view?.element.remove();
+      for (const child of view?.under ?? []) cover(child, false);
       view = undefined;
     },
   };

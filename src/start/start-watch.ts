@@ -16,16 +16,15 @@ function loadAgain(doc: Document, like: HTMLScriptElement): Promise<boolean> {
 /**
  * The start's own code is the page's module script, which comes after the first script. When it does
  * not load (the network, a new version that removed it), no start is there to say so: the first script
- * shows the start's failure in place of the first paint, and at "Coba lagi" asks for the code again.
+ * shows the start's failure over the home screen, and at "Coba lagi" asks for the code again.
  */
-export function watchTheStart(win: Window, first: Pick<FirstScript, 'firstPaint' | 'failure'>): void {
+export function watchTheStart(win: Window, first: Pick<FirstScript, 'failure'>): void {
   const failedToLoad = (event: Event): void => {
     const script = event.target;
     if (!(script instanceof HTMLScriptElement) || script.type !== 'module') return;
     // The page has one module script: the scripts asked for again here are watched by their loop.
     win.removeEventListener('error', failedToLoad, true);
     void (async () => {
-      first.firstPaint.leave();
       do await first.failure.failed();
       while (!(await loadAgain(win.document, script)));
     })();

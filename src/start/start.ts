@@ -3,8 +3,8 @@ import { shellParts } from '../app/shell-parts';
 import { browserStartup } from './browser-startup';
 import { fromFirstScript, type FirstScript } from './first-script-handoff';
 
-/** The first paint stays no longer than this once the shell is in the page, drawn or not. */
-const firstPaintAtMostMs = 5000;
+/** The start waits no longer than this for the home screen once the shell is in the page. */
+const homeAtMostMs = 5000;
 /** How long the start holds back for a tapped play whose stream has not begun to play. */
 const playingAtMostMs = 3000;
 
@@ -61,31 +61,35 @@ async function loadShell(first: FirstScript): Promise<typeof import('../app/shel
 }
 
 /**
- * The shell and the home screen under the first paint, then what comes later. `shown` runs in the
- * frame in which the shell shows.
+ * The shell around the home screen the page drew, then what comes later. `shown` runs once the screen
+ * is in.
  */
 async function startOnce(first: FirstScript, shown: () => void): Promise<void> {
-  const { firstPaint } = first;
   const startup = browserStartup();
   const shell = await loadShell(first);
-  const app = shell.startShell(settings, { ...first, startup });
-  // The home screen says when its first frame is drawn; the shell then shows in the same frame as the
-  // first paint leaves, so no tap finds two Play buttons.
-  await Promise.race([startup.homeDrawn, delay(firstPaintAtMostMs)]);
-  app.removeAttribute('starting');
-  firstPaint.leave();
+  shell.startShell(settings, { ...first, startup });
+  // The home screen says when it is in the stack and in use.
+  await Promise.race([startup.homeIn, delay(homeAtMostMs)]);
   shown();
-  // What waits for the shell comes once the shown frame is on the screen, not before it.
+  // What waits for the shell comes once that frame is on the screen, not before it.
   await frameShown();
   startup.shellIsIn();
   shell.startLater(startup);
 }
 
+/** Takes a failed start's shell off the page, and gives the home screen the page drew back to it. */
+function undoShell(): void {
+  const app = document.querySelector('my-app');
+  const home = document.querySelector('page-home');
+  if (home && app?.contains(home)) app.after(home);
+  app?.remove();
+}
+
 /**
  * The start, from the page's first script to the home screen in use. The first script has made Play
  * live (first-script.ts), and shows the start's failure if this very code did not load. A start that
- * fails (a chunk that does not come, an error on the way) says so in place of the first paint, the
- * stream playing on, and tries again at the listener's word (`first.failure`, start-failure.ts).
+ * fails (a chunk that does not come, an error on the way) says so over the home screen, the stream
+ * playing on, and tries again at the listener's word (`first.failure`, start-failure.ts).
  */
 export async function start(): Promise<void> {
   const first = fromFirstScript();
@@ -95,8 +99,7 @@ export async function start(): Promise<void> {
       return;
     } catch (error) {
       reportError(error);
-      document.querySelector('my-app')?.remove();
-      first.firstPaint.leave();
+      undoShell();
       await first.failure.failed();
     }
   }

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { iconPaths } from '../components/icon-paths';
+import { drawnHome } from '../testing/drawn-home';
 import { stationColour, stationName } from './station';
 
 /** A file of the repository, read from its root as the tests run there. */
@@ -53,26 +54,30 @@ describe("the station's name, colour and icons where the page and the stylesheet
     expect(declared).toEqual(colourForms(stationColour));
   });
 
-  it("gives the page's title and bar colour, and the first paint's icons as the app draws them", () => {
+  it("gives the page's title and bar colour, and draws the home screen's icons as the app draws them", () => {
     const page = read('index.html');
     const first = (pattern: RegExp) => pattern.exec(page)?.[1];
-    const drawn = (svgClass: string) =>
-      first(new RegExp(`<svg class="${svgClass}"[^>]*>\\s*<path\\s+d="([^"]+)"`));
     expect(first(/<title>([^<]*)<\/title>/)).toBe(stationName);
     expect(first(/<meta name="theme-color" content="([^"]*)"/)).toBe(stationColour);
+    const home = drawnHome();
+    const drawn = (selector: string) => home.querySelector(`${selector} > svg > path`)?.getAttribute('d');
     expect({
-      menu: drawn('menu'),
-      updates: drawn('updates'),
-      play: drawn('play-icon'),
-      pause: drawn('pause-icon'),
-      stop: drawn('stop-icon'),
-      mail: drawn('mail'),
+      menu: drawn('.menu-button'),
+      updates: drawn('.twitter-button'),
+      play: drawn('.playButton'),
+      stop: drawn('.stopButton'),
+      pause: drawn('.pauseButton'),
+      quiet: home.querySelector('.volume-slider > svg:first-child > path')?.getAttribute('d'),
+      loud: home.querySelector('.volume-slider > svg:last-child > path')?.getAttribute('d'),
+      mail: drawn('.mail-button'),
     }).toEqual({
       menu: iconPaths.menu,
       updates: iconPaths['logo-twitter'],
       play: iconPaths.play,
-      pause: iconPaths.pause,
       stop: iconPaths.stop,
+      pause: iconPaths.pause,
+      quiet: iconPaths['volume-mute'],
+      loud: iconPaths['volume-high'],
       mail: iconPaths.mail,
     });
   });

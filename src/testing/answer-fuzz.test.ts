@@ -120,7 +120,7 @@ const screens = [
           ),
         }),
         branch: ({ screen }) =>
-          !screen.querySelector('home-banner-carousel .banner')
+          !screen.querySelector('home-banner-carousel:not([hidden]) .banner')
             ? 'no carousel'
             : screen.querySelector('.banner-caption')
               ? 'captions'
@@ -144,7 +144,7 @@ const screens = [
           ),
         }),
         branch: ({ screen }) =>
-          screen.querySelector('.running-text')
+          screen.querySelector('.running-text:not([hidden])')
             ? `${screen.querySelectorAll('.announcers .announcer').length} announcers`
             : 'nothing on air',
         branches: ['nothing on air', '1 announcers', '2 announcers'],

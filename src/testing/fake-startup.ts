@@ -6,7 +6,7 @@ export class FakeStartup implements Startup {
   private readonly shellIn = new Promise<void>((resolve) => (this.markShellIn = resolve));
   private readonly waiting: (() => void)[] = [];
   /** Whether the root screen has said its first frame is drawn. */
-  firstFrameSaid = false;
+  homeSaidInUse = false;
 
   whenShellIn(): Promise<void> {
     return this.shellIn;
@@ -16,8 +16,8 @@ export class FakeStartup implements Startup {
     this.waiting.push(work);
   }
 
-  firstFrameDrawn(): void {
-    this.firstFrameSaid = true;
+  homeInUse(): void {
+    this.homeSaidInUse = true;
   }
 
   /** The shell shows. */

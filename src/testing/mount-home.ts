@@ -2,7 +2,7 @@ import { HomePage } from '../pages/home/home.page';
 import type { FakeServices } from './fake-services';
 import { mountScreen } from './mount';
 
-/** A test's own home screen, on fresh fake services. */
+/** A test's own home screen, drawn as the page draws it, on fresh fake services. */
 export async function mountHome(
   services?: FakeServices,
 ): Promise<{ services: FakeServices; home: HomePage }> {

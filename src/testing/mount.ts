@@ -1,4 +1,5 @@
 import { defineElement } from '../screen/define-element';
+import { drawnHome } from './drawn-home';
 import type { Screen } from '../screen/screen';
 import { pageTag, type RouteName, type RouteParams } from '../platform/routes';
 import type { FakePlatform } from './fake-platform';
@@ -14,7 +15,7 @@ export interface Mounted<T extends Screen> {
 /**
  * Builds a screen as the stack would: defined under its route's tag, properties first, then into the
  * document, then its first load. It gets fresh fakes unless the test hands in its own (a second screen
- * over the same services, or services set up beforehand).
+ * over the same services, or services set up beforehand). The root is the one the page draws.
  */
 export async function mountScreen<R extends RouteName, T extends Screen>(
   route: R,
@@ -22,11 +23,17 @@ export async function mountScreen<R extends RouteName, T extends Screen>(
   { params, services = fakeServices() }: { params?: RouteParams[R]; services?: FakeServices } = {},
 ): Promise<Mounted<T>> {
   defineElement(pageTag(route), screenClass);
-  const screen = new screenClass();
+  const screen = route === 'home' ? drawnAs(screenClass) : new screenClass();
   Object.assign(screen, { services, ...params });
   document.body.append(screen);
   await screen.updateComplete;
   return { screen, services, platform: services.platform };
+}
+
+function drawnAs<T extends Screen>(screenClass: new () => T): T {
+  const home = drawnHome();
+  if (!(home instanceof screenClass)) throw new Error('the home screen the page drew is no such screen');
+  return home;
 }
 
 /** Lets answered requests run their handlers and the screen re-render. */

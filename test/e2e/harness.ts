@@ -61,12 +61,17 @@ export async function openApp(
   await page.goto(new URL(options.path ?? '', demoUrls.app).href, {
     waitUntil: options.ready === false ? 'commit' : 'load',
   });
-  if (options.ready !== false) await page.locator('page-home .home-title', { hasText: 'Radio' }).waitFor();
+  if (options.ready !== false) await homeInUse(page);
   return { page, context, logs, errors };
 }
 
+/** The page draws the home screen at once; it is in use once its slider takes a drag. */
+export async function homeInUse(page: Page): Promise<void> {
+  await page.locator('page-home input.volume:enabled').waitFor();
+}
+
 /**
- * Holds every script of the build but the page's first (the one that makes the first paint's Play
+ * Holds every script of the build but the page's first (the one that makes the home screen's Play
  * live) until `release` resolves: the start as it stands before the toolkit is in.
  */
 export async function holdScriptsAfterTheFirst(page: Page, release: Promise<void>): Promise<void> {

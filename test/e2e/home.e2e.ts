@@ -262,7 +262,7 @@ describe('what is on air', () => {
     await page.route('**/mobapp/current_siaran', (route) =>
       route.fulfill({ json: { status: false, message: 'Belum ada siaran', current_siaran: [] } }),
     );
-    await page.locator('page-home .running-text').waitFor({ state: 'detached', timeout: 8000 });
+    await page.locator('page-home .running-text').waitFor({ state: 'hidden', timeout: 8000 });
     expect(await buttons.count()).toBe(0);
     await page.unroute('**/mobapp/current_siaran');
     await expect.poll(() => buttons.allInnerTexts(), { timeout: 8000 }).toEqual(['Citra Anindya']);

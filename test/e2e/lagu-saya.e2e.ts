@@ -2,7 +2,16 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { seriousViolations } from './axe';
 import { contrastFaults } from './contrast';
-import { demoPost, demoUrls, openApp, openMenu, screenshot, stackTags, startPlaying } from './harness';
+import {
+  demoPost,
+  demoUrls,
+  homeInUse,
+  openApp,
+  openMenu,
+  screenshot,
+  stackTags,
+  startPlaying,
+} from './harness';
 
 beforeEach(async () => {
   await demoPost(`${demoUrls.api}/_demo/reset`);
@@ -49,7 +58,7 @@ describe('"Lagu Saya"', () => {
     const { page, errors } = await openApp();
     const song = await starSongOnAir(page);
     await page.reload();
-    await page.locator('page-home .home-title', { hasText: 'Radio' }).waitFor();
+    await homeInUse(page);
     await openLaguSaya(page);
     expect(await page.locator('page-lagu-saya .lagu-hari h2').first().innerText()).toMatch(/hari ini/i);
     expect(await songsShown(page)).toEqual([song]);

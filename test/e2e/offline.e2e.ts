@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { demoUrls, openApp, screenshot, stackTags } from './harness';
+import { demoUrls, homeInUse, openApp, screenshot, stackTags } from './harness';
 
 const appOrigin = new URL(demoUrls.app).origin;
 const toast = (page: Page) => page.locator('ion-toast .toast-message');
@@ -33,7 +33,7 @@ describe('the installed app', () => {
     await context.setOffline(true);
     const start = await page.reload();
     expect(start?.fromServiceWorker()).toBe(true);
-    await page.locator('page-home .home-title', { hasText: 'Radio' }).waitFor({ state: 'visible' });
+    await homeInUse(page);
     await page.getByRole('button', { name: 'Play' }).waitFor({ state: 'visible' });
     // The placeholder banner is packaged with the app.
     await expect

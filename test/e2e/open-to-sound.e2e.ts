@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import {
   demoUrls,
   holdScriptsAfterTheFirst,
+  homeInUse,
   openApp,
   playbackPosition,
   screenshot,
@@ -32,7 +33,7 @@ async function slowPhone(page: Page): Promise<void> {
         seen.taps.push(
           !document.querySelector('my-app')
             ? 'before the toolkit'
-            : document.getElementById('first-paint')
+            : document.querySelector('page-home input.volume:disabled')
               ? 'during the shell'
               : 'after the start',
         ),
@@ -50,7 +51,7 @@ const listeners = async (): Promise<number> => {
   return ((await answer.json()) as { listeners: number }).listeners;
 };
 
-/** Where the home screen draws Play, which is where its first paint draws it: found on a page of its own. */
+/** Where the home screen draws Play: found on a page of its own. */
 async function playPoint(): Promise<{ x: number; y: number }> {
   const { page } = await openApp();
   const box = await page.getByRole('button', { name: 'Play' }).boundingBox();
@@ -59,10 +60,9 @@ async function playPoint(): Promise<{ x: number; y: number }> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** The home screen in use: the first paint gone and the shell shown. */
+/** The home screen in use: its slider takes a drag. */
 async function startOver(page: Page): Promise<void> {
-  await page.locator('#first-paint').waitFor({ state: 'detached' });
-  await page.locator('my-app:not([starting])').waitFor({ state: 'attached' });
+  await homeInUse(page);
 }
 
 async function expectPlayingOnce(page: Page): Promise<void> {
@@ -76,7 +76,7 @@ async function expectPlayingOnce(page: Page): Promise<void> {
 
 /**
  * Holds the definition of the toolkit's stack until the page calls `releaseStack()`: the shell is in the
- * page, hidden, but the stack cannot draw the home screen, so the first paint stays.
+ * page, under the home screen the page drew, which the stack cannot take in yet.
  */
 async function holdStackDefinition(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -113,11 +113,11 @@ async function openHeldBeforeTheToolkit(): Promise<OpenApp & { release: () => vo
 describe('Play during a slow start', () => {
   it('plays at a tap before the toolkit is in, and the home screen takes the player over', async () => {
     const { page, logs, release } = await openHeldBeforeTheToolkit();
-    await page.locator('#first-paint .play:enabled').click();
+    await page.locator('page-home .playButton:enabled').click();
     // Sound before any of the toolkit has come.
     await expect.poll(() => playbackPosition(page), { timeout: 15_000 }).toBeGreaterThan(0.5);
     await page.getByRole('button', { name: 'Pause' }).waitFor();
-    await screenshot(page, 'first-paint-playing');
+    await screenshot(page, 'home-drawn-playing');
     release();
     await expectPlayingOnce(page);
     expect((await seen(page)).taps).toEqual(['before the toolkit']);
@@ -128,7 +128,7 @@ describe('Play during a slow start', () => {
 
   it('asks for what is left of the shell at once when the stream already plays', async () => {
     const { page, release } = await openHeldBeforeTheToolkit();
-    await page.locator('#first-paint .play:enabled').click();
+    await page.locator('page-home .playButton:enabled').click();
     await expect.poll(() => playbackPosition(page), { timeout: 15_000 }).toBeGreaterThan(0.5);
     const order: string[] = [];
     const note = (what: string) => (request: Request) => {
@@ -153,7 +153,7 @@ describe('Play during a slow start', () => {
       },
       ready: false,
     });
-    // The shell is in the page, hidden; the home screen, which draws itself whole, waits for the stack.
+    // The shell is in the page, under the home screen the page drew, which waits for the stack.
     await page.locator('my-app ion-app').waitFor({ state: 'attached' });
     await page.mouse.click(point.x, point.y);
     await page.evaluate(() => (window as unknown as { releaseStack: () => void }).releaseStack());
@@ -172,7 +172,7 @@ describe('Play during a slow start', () => {
 
   it('pauses at a pause tapped before the toolkit is in, and the home screen shows Play', async () => {
     const { page, release } = await openHeldBeforeTheToolkit();
-    await page.locator('#first-paint .play:enabled').click();
+    await page.locator('page-home .playButton:enabled').click();
     await expect.poll(() => playbackPosition(page), { timeout: 15_000 }).toBeGreaterThan(0.5);
     await page.getByRole('button', { name: 'Pause' }).click();
     release();

@@ -1,7 +1,7 @@
 import type { Page, Request, Route } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { about } from '../../src/station/about';
-import { demoPost, demoUrls, openApp, screenshot, stackTags } from './harness';
+import { demoPost, demoUrls, homeInUse, openApp, screenshot, stackTags } from './harness';
 
 const tisamUrl = `${demoUrls.api}/index.php/api/mobapp/tisam`;
 const helpUrl = `${demoUrls.api}/index.php/app/help`;
@@ -236,7 +236,7 @@ describe('Help & Support', () => {
       expect(context.pages()).toHaveLength(1 + time);
     }
     expect(page.url()).toBe(appUrl);
-    await page.locator('page-home .home-title', { hasText: 'Radio' }).waitFor({ state: 'visible' });
+    await homeInUse(page);
     expect(errors).toEqual([]);
   });
 });

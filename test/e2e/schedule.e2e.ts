@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { demoPost, demoUrls, openApp, pushScreen, screenshot, stackTags } from './harness';
+import { demoPost, demoUrls, homeInUse, openApp, pushScreen, screenshot, stackTags } from './harness';
 
 beforeEach(async () => {
   await demoPost(`${demoUrls.api}/_demo/reset`);
@@ -45,7 +45,7 @@ describe('the schedule’s database', () => {
     await expect.poll(() => reminderOf(page, first).first().getAttribute('aria-pressed')).toBe('true');
 
     await page.reload();
-    await page.locator('page-home .home-title', { hasText: 'Radio' }).waitFor();
+    await homeInUse(page);
     await openSchedule(page);
     expect(await filled(page)).toBe('1');
     await expect.poll(() => reminderOf(page, first).first().getAttribute('aria-pressed')).toBe('true');
@@ -67,7 +67,7 @@ describe('the schedule’s database', () => {
 
     await page.unroute('**/assets/local_veziz.sql');
     await page.reload();
-    await page.locator('page-home .home-title', { hasText: 'Radio' }).waitFor();
+    await homeInUse(page);
     await openSchedule(page);
     expect(await filled(page)).toBe('1');
     // Whole: every slot with its presenters, none left over from the broken run.
@@ -110,7 +110,7 @@ describe('the schedule’s database', () => {
     await page.evaluate(harm);
     for (const time of [1, 2]) {
       await page.goto(demoUrls.app);
-      await page.locator('page-home .home-title', { hasText: 'Radio' }).waitFor();
+      await homeInUse(page);
       await openSchedule(page);
       await expect.poll(() => cards(page).count()).toBeGreaterThan(5);
       const first = (await cards(page).first().locator('.acara-judul').innerText()).trim();
@@ -152,7 +152,7 @@ describe('two windows of the app', () => {
     const logs: string[] = [];
     second.on('console', (message) => logs.push(message.text()));
     await second.goto(demoUrls.app);
-    await second.locator('page-home .home-title', { hasText: 'Radio' }).waitFor();
+    await homeInUse(second);
     await openSchedule(second);
     await second.locator('page-jawal-siar .jadwal-line', { hasText: elsewhere }).waitFor();
     expect(await cards(second).count()).toBe(0);

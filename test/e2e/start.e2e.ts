@@ -1,6 +1,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { demoUrls, holdScriptsAfterTheFirst, openApp, playbackPosition, screenshot } from './harness';
+import {
+  demoUrls,
+  holdScriptsAfterTheFirst,
+  homeInUse,
+  openApp,
+  playbackPosition,
+  screenshot,
+} from './harness';
 import { policyViolations, watchPolicyViolations } from './policy-violations';
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -19,57 +26,58 @@ function boxes(page: Page, selectors: readonly string[]): Promise<(Box | null)[]
   );
 }
 
-/** A phone upright and on its side, and a desktop window: the first paint follows the layout of each. */
-const firstPaintSizes = [
+/** A phone upright and on its side, and a desktop window: the home screen's layout differs in each. */
+const drawnSizes = [
   { width: 390, height: 844 },
   { width: 844, height: 390 },
   { width: 1280, height: 800 },
 ];
 
-describe.each(firstPaintSizes)('the first paint at $width × $height', (viewport) => {
-  it('draws the header bar and the player card from the page itself, where the app then draws them', async () => {
+/** The parts of the home screen the page draws, each in the place the app keeps. */
+const drawnParts = [
+  'page-home',
+  'page-home .home-header',
+  'page-home .home-title',
+  'page-home .menu-button',
+  'page-home home-banner-carousel',
+  'page-home .running-text',
+  'page-home .player-card',
+  'page-home .playButton',
+  'page-home input.volume',
+  'page-home .buffer-track',
+  'page-home .mail-button',
+];
+
+describe.each(drawnSizes)('the home screen the page draws, at $width × $height', (viewport) => {
+  it('is the screen itself: the app keeps each part where it stands, and draws none again', async () => {
     let release = (): void => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
     const { page } = await openApp({
       prepare: async (page) => {
-        // No script but the page's first runs until the first paint has been looked at.
+        // No script but the page's first runs until the page's own drawing has been looked at.
         await holdScriptsAfterTheFirst(page, held);
       },
       ready: false,
-      viewport,
     });
-    const firstPaint = page.locator('#first-paint');
-    await firstPaint.getByText('Radio').waitFor({ state: 'visible' });
-    await screenshot(page, `first-paint-${viewport.width}x${viewport.height}`);
-    // Its icons are the ones the home screen's buttons draw, written in by the build.
-    const drawn = (root: string) =>
-      page.locator(`${root} path`).evaluateAll((paths) => paths.map((path) => path.getAttribute('d')));
-    const firstPaintIcons = await drawn('#first-paint');
-    expect(firstPaintIcons).toHaveLength(6);
-    expect(firstPaintIcons.every((d) => d?.startsWith('M'))).toBe(true);
-    const before = await boxes(page, [
-      '#first-paint .home-header',
-      '#first-paint .home-title',
-      '#first-paint .banner',
-      '#first-paint .running-text',
-      '#first-paint .player-card',
-      '#first-paint .buffer-track',
-      '#first-paint .play',
-      '#first-paint .mail-button',
-    ]);
+    await page.locator('page-home .home-title', { hasText: 'Radio' }).waitFor({ state: 'visible' });
+    await screenshot(page, `home-drawn-${viewport.width}x${viewport.height}`);
+    // Each part marked, as the page drew it.
+    await page.evaluate((parts) => {
+      for (const selector of parts)
+        Object.assign(document.querySelector(selector) ?? {}, { drawnByPage: true });
+    }, drawnParts);
+    const before = await boxes(page, drawnParts);
     release();
-    await firstPaint.waitFor({ state: 'detached' });
-    expect(await drawn('page-home .home-header')).toEqual(firstPaintIcons.slice(0, 2));
-    const after = await boxes(page, [
-      'page-home .home-header',
-      'page-home .home-title',
-      'page-home home-banner-carousel',
-      'page-home .running-text',
-      'page-home .player-card',
-      'page-home .buffer-track',
-      'page-home .player-controls > .playButton',
-      'page-home .mail-button',
-    ]);
+    await page.locator('page-home input.volume:enabled').waitFor();
+    const kept = await page.evaluate(
+      (parts) =>
+        parts.map((selector) => {
+          const all = [...document.querySelectorAll(selector)];
+          return all.length === 1 && 'drawnByPage' in (all[0] ?? {});
+        }),
+      drawnParts,
+    );
+    expect(kept).toEqual(drawnParts.map(() => true));
     const rounded = (list: (Box | null)[]) =>
       list.map(
         (box) =>
@@ -80,7 +88,7 @@ describe.each(firstPaintSizes)('the first paint at $width × $height', (viewport
             h: Math.round(box.height),
           },
       );
-    expect(rounded(before)).toEqual(rounded(after));
+    expect(rounded(await boxes(page, drawnParts))).toEqual(rounded(before));
   });
 });
 
@@ -101,7 +109,6 @@ describe('a start that fails', () => {
       ready: false,
     });
     await page.getByText(failureText).waitFor();
-    expect(await page.locator('#first-paint').count()).toBe(0);
     await page.getByRole('button', { name: 'Play' }).click();
     await expect.poll(() => playbackPosition(page), { timeout: 15_000 }).toBeGreaterThan(0.5);
     await markPage(page);
@@ -110,7 +117,7 @@ describe('a start that fails', () => {
     await expect.poll(() => page.getByRole('button', { name: 'Coba lagi' }).isEnabled()).toBe(true);
     blocked = false;
     await page.getByRole('button', { name: 'Coba lagi' }).click();
-    await page.locator('page-home .home-title', { hasText: 'Radio' }).waitFor({ state: 'visible' });
+    await homeInUse(page);
     await page.locator('page-home .pauseButton').waitFor({ state: 'visible' });
     expect(await page.getByText(failureText).count()).toBe(0);
     expect(await reloaded(page)).toBe(false);
@@ -141,7 +148,7 @@ describe('a start that fails', () => {
     await page.getByText(failureText).waitFor();
   });
 
-  it('says so in place of the first paint, the stream playing on, and starts at the retry', async () => {
+  it('says so over the home screen, the stream playing on, and starts at the retry', async () => {
     let blocked = true;
     const { page, errors } = await openApp({
       prepare: async (page) => {
@@ -151,8 +158,7 @@ describe('a start that fails', () => {
       ready: false,
     });
     await page.getByText('Gagal terhubung ke server. Periksa koneksi internet kamu.').waitFor();
-    expect(await page.locator('#first-paint').count()).toBe(0);
-    // The stream plays and pauses there as from the first paint.
+    // The stream plays and pauses there as from the home screen.
     await page.getByRole('button', { name: 'Play' }).click();
     await expect.poll(() => playbackPosition(page), { timeout: 15_000 }).toBeGreaterThan(0.5);
     await screenshot(page, 'start-failed');
@@ -160,7 +166,7 @@ describe('a start that fails', () => {
     await page.getByRole('button', { name: 'Play' }).click();
     blocked = false;
     await page.getByRole('button', { name: 'Coba lagi' }).click();
-    await page.locator('page-home .home-title', { hasText: 'Radio' }).waitFor({ state: 'visible' });
+    await homeInUse(page);
     await page.locator('page-home .pauseButton').waitFor({ state: 'visible' });
     expect(await page.getByText('Coba lagi').count()).toBe(0);
     const position = await playbackPosition(page);

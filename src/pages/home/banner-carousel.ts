@@ -4,7 +4,6 @@ import { keyed } from 'lit/directives/keyed.js';
 import { defineElement } from '../../screen/define-element';
 import { drawnIcon } from '../../components/drawn-icon';
 import type { BannerSlide } from '../../providers/station-answers';
-import 'swiper/css';
 
 /** A picture packaged with the app, shown until the first banner answer and for a banner without one. */
 export const placeholderPicture = 'assets/img/banner_empty.png';
@@ -22,7 +21,8 @@ type OpenBanner = (id: unknown, clickable: boolean) => void;
  * there is more than one, once the start is over.
  */
 class BannerCarousel extends LitElement {
-  @property({ attribute: false }) slides: readonly BannerSlide[] = [];
+  /** The placeholder until the home screen hands it its banners: the page draws it so. */
+  @property({ attribute: false }) slides: readonly BannerSlide[] = placeholderSlides;
   /** Called with a banner's `id` and `clickable` when its picture or caption is tapped. */
   @property({ attribute: false }) open: OpenBanner = () => undefined;
   /**
@@ -34,7 +34,11 @@ class BannerCarousel extends LitElement {
   /** Counts the carousels asked for, so that a late load starts only the latest. */
   private mounts = 0;
 
+  /** The placeholder as the page draws it (index.html), shown until the first answer's banners. */
+  private drawnPlaceholder?: Element;
+
   protected override createRenderRoot(): HTMLElement {
+    this.drawnPlaceholder = this.querySelector('.swiper') ?? undefined;
     return this;
   }
 
@@ -78,6 +82,7 @@ class BannerCarousel extends LitElement {
   }
 
   protected override render() {
+    if (this.slides === placeholderSlides && this.drawnPlaceholder) return this.drawnPlaceholder;
     return keyed(
       this.slides,
       html`<div class="swiper" aria-roledescription="carousel" aria-label="Berita">

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeServices, type FakeServices } from '../../testing/fake-services';
 import { settle } from '../../testing/mount';
+import { drawnHome } from '../../testing/drawn-home';
 import { mountHome, playerStatus, shownControls } from '../../testing/mount-home';
 import { MemoryDatabaseFiles } from '../../testing/fake-local-store';
 import type { HomePage } from './home.page';
@@ -72,6 +73,11 @@ const twoPresenters = {
   nama_penyiar2: 'Zura',
 };
 
+/** The part under `selector` where the screen shows it: there, and inside nothing hidden. */
+const shownPart = (selector: string) => {
+  const part = home.querySelector(selector);
+  return part && !part.closest('[hidden]') ? part : null;
+};
 const marquee = () => home.querySelector('.running-text .marquee span')?.textContent ?? null;
 const announcerNames = () =>
   [...home.querySelectorAll('.announcers .announcer')].map((button) => button.textContent.trim());
@@ -179,7 +185,7 @@ describe('the polls', () => {
 
   it('hides the placeholder when the first on-air request fails, and shows the next answer', async () => {
     await failOldest('/current_siaran');
-    expect([marquee(), home.querySelector('.announcers')]).toEqual([null, null]);
+    expect([marquee(), shownPart('.running-text'), shownPart('.announcers')]).toEqual([null, null, null]);
     clock().advance(5000);
     await answer('/current_siaran', onAirAnswer(twoPresenters));
     expect(announcerNames()).toEqual(['Dira', 'Zura']);
@@ -275,7 +281,8 @@ describe('what is on air', () => {
     clock().advance(5000);
     await answer('/current_siaran', body);
     expect(marquee() !== null).toBe(shows);
-    expect(home.querySelector('.announcers') !== null).toBe(shows);
+    expect(shownPart('.running-text') !== null).toBe(shows);
+    expect(shownPart('.announcers') !== null).toBe(shows);
   });
 
   it('shows the on-air parts again with the next passing answer', async () => {
@@ -330,6 +337,29 @@ describe('the banners', () => {
     ...fields,
   });
 
+  it('leaves the placeholder the page drew alone while the carousel, defined, waits for the home screen', async () => {
+    // The shell's code defines the carousel before the stack takes the home screen in.
+    const carousel = drawnHome().querySelector('home-banner-carousel');
+    const drawn = carousel?.querySelector('.swiper');
+    document.body.append(carousel ?? '');
+    await carousel?.updateComplete;
+    expect([...(carousel?.querySelectorAll('.swiper') ?? [])]).toEqual([drawn]);
+  });
+
+  it('keeps the placeholder the page drew until the first banners, which take its place', async () => {
+    // Only the page's own picture is asked for ahead of the rest.
+    const drawn = home.querySelector('home-banner-carousel img');
+    expect([pictures(), drawn?.getAttribute('fetchpriority')]).toEqual([
+      ['assets/img/banner_empty.png'],
+      'high',
+    ]);
+    await answer('/banner', { banner: [banner({}), banner({ id: 6, image_app: 'http://img.test/6.jpg' })] });
+    expect([pictures(), drawn?.isConnected]).toEqual([
+      ['http://img.test/5.jpg', 'http://img.test/6.jpg'],
+      false,
+    ]);
+  });
+
   it('shows each banner, with a caption only where show_text passes the flag test', async () => {
     await answer('/banner', {
       banner: [
@@ -351,7 +381,7 @@ describe('the banners', () => {
     { name: 'that is no object', body: 'banner' },
   ])('hides the carousel, the placeholder included, for an answer $name', async ({ body }) => {
     await answer('/banner', body);
-    expect(home.querySelector('home-banner-carousel')).toBeNull();
+    expect(shownPart('home-banner-carousel')).toBeNull();
   });
 
   it('shows what it can of entries that are no objects or hold numbers for texts', async () => {
@@ -600,7 +630,7 @@ describe('the one player, played from elsewhere', () => {
   it('shows pause for a play tapped before the screen came, with one buffer monitor running', async () => {
     document.body.replaceChildren();
     services = fakeServices();
-    // The first paint's Play, tapped while the app was still coming.
+    // Play, tapped while the app was still coming (the first script's answer).
     services.player.play();
     await mount();
     await sounded();

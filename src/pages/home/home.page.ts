@@ -1,10 +1,10 @@
-import { html, nothing } from 'lit';
+import { html, nothing, render, type PropertyValues } from 'lit';
 import { state } from 'lit/decorators.js';
 import { keyed } from 'lit/directives/keyed.js';
 import { styleMap } from 'lit/directives/style-map.js';
 import { Screen } from '../../screen/screen';
 import { announcerButton } from '../../components/announcer-button';
-import { drawnIcon } from '../../components/drawn-icon';
+import { drawnPart } from '../../components/drawn-part';
 import { idText } from '../../platform/address';
 import { announcersOf } from '../../providers/presenters';
 import { stationMoment } from '../../providers/station-time';
@@ -25,12 +25,39 @@ import type { LaguTerakhirParts } from './lagu-terakhir';
 import type { PlayerCardActions, PlayerCardParts } from './player-card';
 import './player-card';
 import { offlineDialog } from './stream-status';
-import './home.page.css';
-import './home-layout.css';
+
+/** The screen's parts, as the page draws them (index.html). */
+interface HomeFrame {
+  readonly buttons: readonly HTMLButtonElement[];
+  readonly twitterButton: HTMLButtonElement;
+  readonly mailButton: HTMLButtonElement;
+  readonly carousel: HTMLElementTagNameMap['home-banner-carousel'];
+  readonly runningText: HTMLElement;
+  readonly marquee: HTMLElement;
+  readonly card: HTMLElementTagNameMap['home-player-card'];
+  readonly announcers: HTMLElement;
+  /** What only a screen wider than high shows, defined once the shell is in (home-later-elements.ts). */
+  readonly wide: readonly (HTMLElement & { parts?: HariIniParts & LaguTerakhirParts })[];
+}
+
+function homeFrameIn(home: HTMLElement): HomeFrame {
+  return {
+    buttons: [...home.querySelectorAll<HTMLButtonElement>('.home-header button, .mail-button')],
+    twitterButton: drawnPart(home, '.twitter-button', HTMLButtonElement),
+    mailButton: drawnPart(home, '.mail-button', HTMLButtonElement),
+    carousel: drawnPart(home, 'home-banner-carousel'),
+    runningText: drawnPart(home, '.running-text', HTMLElement),
+    marquee: drawnPart(home, '.running-text .marquee', HTMLElement),
+    card: drawnPart(home, 'home-player-card'),
+    announcers: drawnPart(home, '.announcers', HTMLElement),
+    wide: [drawnPart(home, 'home-lagu-terakhir', HTMLElement), drawnPart(home, 'home-hari-ini', HTMLElement)],
+  };
+}
 
 /**
  * The root screen: the station's banners, what is on air and who presents it, and the live stream's
- * controls. Two endless polls keep it current for the life of the app.
+ * controls. The page draws it (index.html), and the screen keeps what it drew current. Two endless
+ * polls keep it current for the life of the app.
  */
 export class HomePage extends Screen {
   /** The banners of the carousel; missing hides it. */
@@ -39,6 +66,8 @@ export class HomePage extends Screen {
   @state() current_siaran: OnAir = hiddenOnAir;
   /** The volume slider, 0 to 100. */
   @state() vol = 50;
+  /** Found at the first update, and kept current from then on. */
+  private frame?: HomeFrame;
   private cardParts?: PlayerCardParts;
   private todayParts?: HariIniParts & LaguTerakhirParts;
   private readonly playerActions: PlayerCardActions = {
@@ -85,9 +114,8 @@ export class HomePage extends Screen {
     this.current_siaran = placeholderOnAir;
     this.cekCurrentSiaran();
     this.cekStreamStatus();
-    // Drawn by the page alone, its cards included (their renders come before the start's next step):
-    // the next frame shows it whole.
-    startup.firstFrameDrawn();
+    // Bound to what the page drew, its card included: it answers from here on.
+    startup.homeInUse();
     // Ionic's icons, the sleep timer, the song line and what a wide screen shows come once it is in use.
     void startup.whenShellIn().then(() => import('./home-later-elements'));
   }
@@ -201,75 +229,52 @@ export class HomePage extends Screen {
     });
   }
 
+  /** Draws nothing of its own: its parts are the page's, which the update keeps current. */
   protected override render() {
+    return nothing;
+  }
+
+  protected override update(changed: PropertyValues): void {
+    super.update(changed);
+    const frame = (this.frame ??= this.bind());
     const onAir = this.current_siaran.kind === 'hidden' ? undefined : this.current_siaran;
     const slides = this.slides;
-    return html`
-      <!-- The page's own bar (home-frame.css, which the document carries), as the first paint draws it.
-        The menu button opens the menu through the shell (my-app.ts). -->
-      <header class="home-header">
-        <button class="header-button menu-button" type="button" aria-label="menu">
-          ${drawnIcon('menu')}
-        </button>
-        <span class="home-title">Radio</span>
-        <button
-          class="header-button twitter-button"
-          type="button"
-          aria-label="Updates"
-          @click=${() => this.loadNewPageTwitter()}
-        >
-          ${drawnIcon('logo-twitter')}
-        </button>
-      </header>
-      <!-- The page's own scroller: the screen draws with no element of the toolkit's. -->
-      <div class="home-content">
-        <div class="home-start">
-          ${
-            slides && slides.length > 0
-              ? html`<home-banner-carousel
-                  .slides=${slides}
-                  .open=${this.openBanner}
-                  .later=${this.afterStart}
-                ></home-banner-carousel>`
-              : nothing
-          }
-          <home-lagu-terakhir .parts=${this.wideParts}></home-lagu-terakhir>
-        </div>
-        ${onAir ? this.renderRunningText(onAir.record.running_text) : nothing}
-        <home-player-card
-          .parts=${this.playerCardParts}
-          .actions=${this.playerActions}
-          .vol=${this.vol}
-          .onAir=${this.current_siaran}
-        ></home-player-card>
-        ${onAir ? this.renderAnnouncers(onAir.record, onAir.kind === 'on air') : nothing}
-        <home-hari-ini .parts=${this.wideParts}></home-hari-ini>
-      </div>
-      <!-- The page's own, over the scroller at the screen's bottom end (home-frame.css). -->
-      <button class="mail-button" type="button" aria-label="Tisam" @click=${() => this.loadWhatsapp()}>
-        ${drawnIcon('mail')}
-      </button>
-    `;
+    frame.carousel.hidden = !slides || slides.length === 0;
+    Object.assign(frame.carousel, { slides: slides ?? [], open: this.openBanner, later: this.afterStart });
+    frame.runningText.hidden = !onAir;
+    render(onAir ? this.renderRunningText(onAir.record.running_text) : nothing, frame.marquee);
+    Object.assign(frame.card, {
+      parts: this.playerCardParts,
+      actions: this.playerActions,
+      vol: this.vol,
+      onAir: this.current_siaran,
+    });
+    frame.announcers.hidden = !onAir;
+    render(onAir ? this.renderAnnouncers(onAir.record, onAir.kind === 'on air') : nothing, frame.announcers);
+    for (const wide of frame.wide) wide.parts = this.wideParts;
+  }
+
+  /** The page's buttons answer from here on; the menu's opens the menu through the shell (my-app.ts). */
+  private bind(): HomeFrame {
+    const frame = homeFrameIn(this);
+    frame.twitterButton.addEventListener('click', () => this.loadNewPageTwitter());
+    frame.mailButton.addEventListener('click', () => this.loadWhatsapp());
+    for (const button of frame.buttons) button.disabled = false;
+    return frame;
   }
 
   private renderRunningText(text: string) {
     // A new text starts its pass afresh; the same text from the next answer scrolls on undisturbed.
-    return html`<div class="home-card running-text">
-      <div class="marquee">
-        ${keyed(
-          text,
-          html`<span style=${styleMap({ animationDuration: `${marqueeSeconds(text)}s` })}>${text}</span>`,
-        )}
-      </div>
-    </div>`;
+    return keyed(
+      text,
+      html`<span style=${styleMap({ animationDuration: `${marqueeSeconds(text)}s` })}>${text}</span>`,
+    );
   }
 
   /** `opens` is false for the placeholder before the first on-air answer: it has no announcer to open. */
   private renderAnnouncers(record: CurrentSiaran, opens: boolean) {
-    return html`<div class="announcers">
-      ${announcersOf(record).map(({ id, name }) =>
-        announcerButton(name, opens ? () => this.openProfile(id) : undefined),
-      )}
-    </div>`;
+    return announcersOf(record).map(({ id, name }) =>
+      announcerButton(name, opens ? () => this.openProfile(id) : undefined),
+    );
   }
 }

@@ -1,8 +1,13 @@
-import { html, LitElement, type PropertyValues } from 'lit';
+import { LitElement, nothing, type PropertyValues } from 'lit';
 import { property, state } from 'lit/decorators.js';
-import { styleMap } from 'lit/directives/style-map.js';
 import { defineElement } from '../../screen/define-element';
-import { drawnIcon } from '../../components/drawn-icon';
+import { drawnPart } from '../../components/drawn-part';
+import {
+  controlAt,
+  playControlsIn,
+  showControlOf,
+  type PlayControls,
+} from '../../components/play-controls';
 import { PlayerController } from '../../components/player-controller';
 import { isWanted, type PlayerPhase } from '../../player/player-state';
 import type { Log } from '../../platform/log';
@@ -15,7 +20,6 @@ import { ProgrammeOnAir, type ProgrammeOnAirPorts } from './programme-on-air';
 import type { SongLineParts } from './song-line';
 import type { Song } from './song-on-air';
 import type { SleepTimerParts } from './sleep-timer-button';
-import './player-card.css';
 
 /** What the player card works with. */
 export interface PlayerCardParts extends SleepTimerParts {
@@ -37,14 +41,6 @@ export interface PlayerCardActions {
   readonly volumeReset: (vol: number) => void;
 }
 
-/** The button each phase shows: Pause only while sound comes, a stop while it has not come yet. */
-const buttonOf: Readonly<Record<PlayerPhase, string>> = {
-  stopped: '.playButton',
-  failed: '.playButton',
-  connecting: '.stopButton',
-  sounding: '.pauseButton',
-};
-
 /** What the card says in words of a stream that does not sound. */
 const statusOf: Readonly<Record<PlayerPhase, string>> = {
   stopped: '',
@@ -53,10 +49,32 @@ const statusOf: Readonly<Record<PlayerPhase, string>> = {
   failed: 'Gagal terhubung ke server. Periksa koneksi internet kamu.',
 };
 
+/** The card's parts, as the page draws them (index.html). */
+interface CardFrame {
+  readonly controls: PlayControls;
+  readonly volume: HTMLInputElement;
+  readonly status: HTMLElement;
+  /** These two are defined once the shell is in (home-later-elements.ts). */
+  readonly sleepTimer: HTMLElementTagNameMap['home-sleep-timer'];
+  readonly songLine: HTMLElementTagNameMap['home-song-line'];
+}
+
+function cardFrameIn(card: HTMLElement): CardFrame {
+  const controls = playControlsIn(card);
+  if (!controls) throw new Error('the player card has no Play, Stop and Pause');
+  return {
+    controls,
+    volume: drawnPart(card, 'input.volume', HTMLInputElement),
+    status: drawnPart(card, '.player-status', HTMLElement),
+    sleepTimer: drawnPart(card, 'home-sleep-timer'),
+    songLine: drawnPart(card, 'home-song-line'),
+  };
+}
+
 /**
  * The live stream's card: Play and Pause, the sleep timer, the volume, the song on air and the buffer
- * bar; and what the lock screen shows of it. It is drawn from the one player's state, wherever that
- * was changed.
+ * bar; and what the lock screen shows of it. The page draws it (index.html); the card keeps it as the
+ * one player's state stands, wherever that was changed.
  */
 export class PlayerCard extends LitElement {
   @property({ attribute: false }) parts?: PlayerCardParts;
@@ -68,8 +86,6 @@ export class PlayerCard extends LitElement {
   /** Where the one player stands; the song line waits for sound, so a tap's sound comes before its requests. */
   @state() private phase: PlayerPhase = 'stopped';
   private bufferMonitorStarted = false;
-  /** Whether the button that a change of `phase` hides had the keyboard's focus. */
-  private controlHadFocus = false;
   /** What the lock screen shows, as JSON: the same again is not handed on. */
   private shownNowPlaying?: string;
   /** The song on air, as the song line last told it. */
@@ -110,27 +126,37 @@ export class PlayerCard extends LitElement {
     );
   }
 
+  /** Found at the first update, and kept current from then on. */
+  private frame?: CardFrame;
+
   protected override createRenderRoot(): HTMLElement {
     return this;
   }
 
-  protected override willUpdate(changed: PropertyValues): void {
-    // Read before the render hides the button that has it. Only a keyboard's focus is moved on: a
-    // tap's would cost the tap a redraw before its sound, for a focus nobody sees.
-    const before = changed.get('phase') as PlayerPhase | undefined;
-    if (before !== undefined) {
-      const hidden = this.querySelector(buttonOf[before]);
-      this.controlHadFocus = hidden?.matches(':focus-visible') ?? false;
-    }
+  /**
+   * The first script answers Play, Stop and Pause until the card is in (live-play.ts). Heard on their
+   * way down, a tap runs the card's action instead, and goes no further.
+   */
+  private readonly controlTap = (event: Event): void => {
+    const control = this.frame && controlAt(this.frame.controls, event.target);
+    if (!control) return;
+    event.stopPropagation();
+    if (control === 'playButton') this.actions?.play();
+    else this.actions?.pause();
+  };
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    this.addEventListener('click', this.controlTap, { capture: true });
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.removeEventListener('click', this.controlTap, { capture: true });
   }
 
   protected override updated(changed: PropertyValues): void {
     if (changed.has('onAir')) this.showNowPlaying();
-    // A key that pressed Play, Stop or Pause hid the button it was on: the focus goes to the one shown.
-    if (changed.has('phase') && this.controlHadFocus) {
-      this.controlHadFocus = false;
-      this.querySelector<HTMLElement>(buttonOf[this.phase])?.focus();
-    }
   }
 
   private startBufferMonitor(): void {
@@ -152,74 +178,42 @@ export class PlayerCard extends LitElement {
     parts.mediaControls.show(next);
   }
 
-  private onRangeInput(event: Event): void {
+  private readonly rangeInput = (event: Event): void => {
     if (event.target instanceof HTMLInputElement) this.actions?.volumeChanged(event.target.valueAsNumber);
+  };
+
+  /** Draws nothing of its own: its parts are the page's, which the update keeps current. */
+  protected override render() {
+    return nothing;
   }
 
-  protected override render() {
-    const parts = this.parts;
-    // Play and Pause are the page's own buttons, drawn as the first paint draws its Play (index.html):
-    // a tap runs the player and nothing of Ionic's (no ripple, no redraw of a button of its own), so the
-    // stream's start has the page's thread to itself. All three are there from the start, one shown: a
-    // change only hides one and shows another.
-    const phase = this.phase;
-    return html`<div class="home-card player-card">
-      <div class="home-card-content">
-        <div class="player-controls">
-          <button
-            class="playButton play-button"
-            type="button"
-            aria-label="Play"
-            ?hidden=${buttonOf[phase] !== '.playButton'}
-            @click=${() => this.actions?.play()}
-          >
-            ${drawnIcon('play')}
-          </button>
-          <button
-            class="stopButton play-button"
-            type="button"
-            aria-label="Stop"
-            ?hidden=${buttonOf[phase] !== '.stopButton'}
-            @click=${() => this.actions?.pause()}
-          >
-            ${drawnIcon('stop')}
-          </button>
-          <button
-            class="pauseButton play-button"
-            type="button"
-            aria-label="Pause"
-            ?hidden=${buttonOf[phase] !== '.pauseButton'}
-            @click=${() => this.actions?.pause()}
-          >
-            ${drawnIcon('pause')}
-          </button>
-          <home-sleep-timer .parts=${parts} .overlays=${parts?.overlays}></home-sleep-timer>
-        </div>
-        <!-- The page's own slider, drawn as Ionic's md range: the keyboard's and the screen reader's
-          behaviour are the browser's own. -->
-        <div class="volume-slider">
-          ${drawnIcon('volume-mute')}
-          <input
-            class="volume"
-            type="range"
-            aria-label="Volume"
-            min="0"
-            max="100"
-            .value=${String(this.vol)}
-            style=${styleMap({ '--volume': `${this.vol}%` })}
-            @input=${this.onRangeInput}
-          />
-          ${drawnIcon('volume-high')}
-        </div>
-        <p class="player-status ${phase}" role="status">${statusOf[phase]}</p>
-        <home-song-line
-          .parts=${parts?.songLine}
-          .playing=${phase === 'sounding'}
-          .songChanged=${this.songChanged}
-        ></home-song-line>
-      </div>
-      <div class="buffer-track"><div id="buffer_bar"></div></div>
-    </div>`;
+  protected override update(changed: PropertyValues): void {
+    super.update(changed);
+    const { parts, actions, phase, vol } = this;
+    // Until the home screen hands them in, the page's first script answers the controls alone.
+    if (!parts || !actions) return;
+    const frame = (this.frame ??= this.bind());
+    // Play and Pause are the page's own buttons: a tap runs the player and nothing of Ionic's (no
+    // ripple, no redraw of a button of its own), so the stream's start has the page's thread to itself.
+    // A change only hides one and shows another.
+    showControlOf(frame.controls, phase);
+    frame.volume.value = String(vol);
+    frame.volume.style.setProperty('--volume', `${vol}%`);
+    frame.status.className = `player-status ${phase}`;
+    frame.status.textContent = statusOf[phase];
+    Object.assign(frame.sleepTimer, { parts, overlays: parts.overlays });
+    Object.assign(frame.songLine, {
+      parts: parts.songLine,
+      playing: phase === 'sounding',
+      songChanged: this.songChanged,
+    });
+  }
+
+  private bind(): CardFrame {
+    const frame = cardFrameIn(this);
+    frame.volume.addEventListener('input', this.rangeInput);
+    frame.volume.disabled = false;
+    return frame;
   }
 }
 

@@ -49,15 +49,15 @@ export async function until<A extends Arg, R>(
   }
 }
 
-/** Opens the app and waits for its home screen in use: shown, its menu and floating button there to tap. */
+/** Opens the app and waits for its home screen in use: its slider, menu and floating button there to use. */
 export async function openHome(page: EnginePage, url: string, timeout?: number): Promise<void> {
   await page.goto(url);
   await until(
     page,
     () =>
-      !!document.querySelector('my-app:not([starting])') &&
+      !!document.querySelector('page-home input.volume:enabled') &&
       !!document.querySelector('ion-menu.hydrated') &&
-      !!document.querySelector('page-home .mail-button'),
+      !!document.querySelector('page-home .mail-button:enabled'),
     null,
     timeout,
   );
