@@ -2,12 +2,7 @@ import { LitElement, nothing, type PropertyValues } from 'lit';
 import { property, state } from 'lit/decorators.js';
 import { defineElement } from '../../screen/define-element';
 import { drawnPart } from '../../components/drawn-part';
-import {
-  controlAt,
-  playControlsIn,
-  showControlOf,
-  type PlayControls,
-} from '../../components/play-controls';
+import { controlAt, playControlsIn, showControlOf, type PlayControls } from '../../components/play-controls';
 import { PlayerController } from '../../components/player-controller';
 import { isWanted, type PlayerPhase } from '../../player/player-state';
 import type { Log } from '../../platform/log';
