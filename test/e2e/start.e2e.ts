@@ -67,6 +67,8 @@ describe.each(drawnSizes)('the home screen the page draws, at $width × $height'
         Object.assign(document.querySelector(selector) ?? {}, { drawnByPage: true });
     }, drawnParts);
     const before = await boxes(page, drawnParts);
+    const slider = page.locator('page-home .volume-slider');
+    const sliderBefore = await slider.screenshot();
     release();
     await page.locator('page-home input.volume:enabled').waitFor();
     const kept = await page.evaluate(
@@ -89,6 +91,8 @@ describe.each(drawnSizes)('the home screen the page draws, at $width × $height'
           },
       );
     expect(rounded(await boxes(page, drawnParts))).toEqual(rounded(before));
+    // Drawn alike before and after: its bar up to the knob at the volume it starts at.
+    expect((await slider.screenshot()).equals(sliderBefore)).toBe(true);
   });
 });
 

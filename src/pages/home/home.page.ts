@@ -240,7 +240,9 @@ export class HomePage extends Screen {
     const onAir = this.current_siaran.kind === 'hidden' ? undefined : this.current_siaran;
     const slides = this.slides;
     frame.carousel.hidden = !slides || slides.length === 0;
-    Object.assign(frame.carousel, { slides: slides ?? [], open: this.openBanner, later: this.afterStart });
+    Object.assign(frame.carousel, { open: this.openBanner, later: this.afterStart });
+    // Until the first load, the carousel keeps the placeholder the page drew.
+    if (slides) frame.carousel.slides = slides;
     frame.runningText.hidden = !onAir;
     render(onAir ? this.renderRunningText(onAir.record.running_text) : nothing, frame.marquee);
     Object.assign(frame.card, {
