@@ -14,12 +14,12 @@ export interface Adapters {
   /** The one player over it, which every control plays and pauses. */
   readonly player: RadioPlayer;
   readonly startup: Startup;
+  /** The home screen the page drew (index.html), which the stack takes in as its root. */
+  readonly home: HTMLElement;
 }
 
 /** The one place where the app is put together: settings, platform, the audio port and the services. */
-export function createApp(settings: Settings, { radio, player, startup }: Adapters): MyApp {
-  const home = document.querySelector(routes.home.tag);
-  if (!(home instanceof HTMLElement)) throw new Error('the page has drawn no home screen');
+export function createApp(settings: Settings, { radio, player, startup, home }: Adapters): MyApp {
   const screenProps = () => ({ services: module });
   const platform = browserPlatform({
     nav: () => app.nav,

@@ -80,8 +80,9 @@ beforeEach(async () => {
   vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
   const radio = htmlRadioAudio(createRadioElement(settings.streaming_url));
   startup = new FakeStartup();
-  document.body.append(drawnHome());
-  app = createApp(settings, { radio, player: new RadioPlayer(radio, browserClock), startup });
+  // The page's home screen, which the stack takes in, its services first.
+  const home = drawnHome();
+  app = createApp(settings, { radio, player: new RadioPlayer(radio, browserClock), startup, home });
   document.body.append(app);
   await app.updateComplete;
 });

@@ -1,4 +1,5 @@
 import { settings } from '../app/settings';
+import { drawnPart } from '../components/drawn-part';
 import { shellParts } from '../app/shell-parts';
 import { browserStartup } from './browser-startup';
 import { fromFirstScript, type FirstScript } from './first-script-handoff';
@@ -67,7 +68,7 @@ async function loadShell(first: FirstScript): Promise<typeof import('../app/shel
 async function startOnce(first: FirstScript, shown: () => void): Promise<void> {
   const startup = browserStartup();
   const shell = await loadShell(first);
-  shell.startShell(settings, { ...first, startup });
+  shell.startShell(settings, { ...first, startup, home: drawnPart(document, 'page-home', HTMLElement) });
   // The home screen says when it is in the stack and in use.
   await Promise.race([startup.homeIn, delay(homeAtMostMs)]);
   shown();
