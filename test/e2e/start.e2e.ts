@@ -58,6 +58,7 @@ describe.each(drawnSizes)('the home screen the page draws, at $width × $height'
         await holdScriptsAfterTheFirst(page, held);
       },
       ready: false,
+      viewport,
     });
     await page.locator('page-home .home-title', { hasText: 'Radio' }).waitFor({ state: 'visible' });
     await screenshot(page, `home-drawn-${viewport.width}x${viewport.height}`);
