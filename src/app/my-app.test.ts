@@ -37,11 +37,6 @@ class FakeIonNav extends HTMLElement {
     return true;
   }
 
-  /** Drawn, and holding its root. */
-  componentOnReady(): Promise<this> {
-    return Promise.resolve(this);
-  }
-
   removeIndex(index: number, count = 1): Promise<boolean> {
     for (const view of this.views.splice(index, count)) view.element.remove();
     return Promise.resolve(true);

@@ -60,14 +60,9 @@ async function playPoint(): Promise<{ x: number; y: number }> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** The home screen in use: its slider takes a drag. */
-async function startOver(page: Page): Promise<void> {
-  await homeInUse(page);
-}
-
 async function expectPlayingOnce(page: Page): Promise<void> {
   await expect.poll(() => playbackPosition(page), { timeout: 15_000 }).toBeGreaterThan(0.5);
-  await startOver(page);
+  await homeInUse(page);
   await page.locator('page-home .pauseButton').waitFor({ state: 'visible' });
   expect(await page.getByRole('button', { name: 'Play' }).count()).toBe(0);
   expect((await seen(page)).plays).toBe(1);
@@ -164,7 +159,7 @@ describe('Play during a slow start', () => {
   it('plays at a tap after the start, once', async () => {
     const point = await playPoint();
     const { page } = await openApp({ prepare: slowPhone, ready: false });
-    await startOver(page);
+    await homeInUse(page);
     await page.mouse.click(point.x, point.y);
     await expectPlayingOnce(page);
     expect((await seen(page)).taps).toEqual(['after the start']);
@@ -176,7 +171,7 @@ describe('Play during a slow start', () => {
     await expect.poll(() => playbackPosition(page), { timeout: 15_000 }).toBeGreaterThan(0.5);
     await page.getByRole('button', { name: 'Pause' }).click();
     release();
-    await startOver(page);
+    await homeInUse(page);
     await page.locator('page-home .playButton').waitFor({ state: 'visible' });
     const stopped = await playbackPosition(page);
     await page.waitForTimeout(700);
