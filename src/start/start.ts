@@ -57,8 +57,10 @@ async function loadShell(first: FirstScript): Promise<typeof import('../app/shel
     }
     await part();
   }
+  const shell = await import('../app/shell');
+  // Again once it is in: a tap may have come while it was on its way, and the shell's start is long.
   await untilPlaying(first);
-  return import('../app/shell');
+  return shell;
 }
 
 /**
