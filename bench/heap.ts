@@ -2,6 +2,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { phone } from '../scripts/chromium';
 import { runs } from './app-load';
 import { report } from './budget';
+import { homeSettled } from './home-settled';
 import { median } from './stats';
 
 const answers = 10_000;
@@ -77,7 +78,8 @@ async function growthOnce(browser: Browser, appUrl: string): Promise<number> {
   await page.addInitScript(standInStation);
   await page.clock.install();
   await page.goto(appUrl);
-  await page.locator('page-home .playButton').waitFor();
+  // The page draws Play itself: the start's own growth is over only once the home screen has settled.
+  await homeSettled(page);
   await page.clock.pauseAt(Date.now() + 1000);
   const cdp = await context.newCDPSession(page);
   await answerOnAir(page, warmUp);
