@@ -12,7 +12,7 @@ const settled = <T>(promise: Promise<T>) => {
 };
 
 describe('the start', () => {
-  it('hears the root screen say its first frame is drawn', async () => {
+  it('hears the root screen say it is in use', async () => {
     const startup = browserStartup();
     const homeIn = settled(startup.homeIn);
     await frames(2);

@@ -5,7 +5,7 @@ export class FakeStartup implements Startup {
   private markShellIn: () => void = () => undefined;
   private readonly shellIn = new Promise<void>((resolve) => (this.markShellIn = resolve));
   private readonly waiting: (() => void)[] = [];
-  /** Whether the root screen has said its first frame is drawn. */
+  /** Whether the root screen has said it is in use. */
   homeSaidInUse = false;
 
   whenShellIn(): Promise<void> {
